@@ -1,0 +1,18 @@
+import type { ExpoConfig } from 'expo/config';
+
+const androidPackage = process.env.EXPO_PUBLIC_PLAY_STORE_ID || 'com.tarakosh.app';
+
+const config: ExpoConfig = {
+  name: 'Tarakosh',
+  slug: 'tarakosh',
+  scheme: 'tarakosh',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  android: { package: androidPackage },
+  web: { bundler: 'metro', output: 'static' },
+  plugins: [['expo-router', { root: './routes' }], 'expo-secure-store', 'expo-font'],
+  experiments: { typedRoutes: false },
+};
+
+export default config;

@@ -1,0 +1,3 @@
+import type { BackendFunction } from './types';
+
+export const functions: Record<string, BackendFunction> = {};

@@ -1,0 +1,16 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+// The Tailwind styles compiled once by the global setup.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { injectData } = require('react-native-css-interop/dist/runtime/native/styles');
+const stylesFile =
+  process.env.TARAKOSH_JEST_STYLES ??
+  path.join(__dirname, '..', 'node_modules', '.cache', 'tarakosh', 'jest-styles.json');
+injectData(JSON.parse(fs.readFileSync(stylesFile, 'utf8')));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('react-native-css-interop/dist/runtime/components');
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
