@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import 'react-native-gesture-handler/jestSetup';
+
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 // The Tailwind styles compiled once by the global setup.
@@ -14,3 +16,6 @@ injectData(JSON.parse(fs.readFileSync(stylesFile, 'utf8')));
 require('react-native-css-interop/dist/runtime/components');
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// Reanimated (pulled in by the toaster) needs the worklets runtime, which only exists on a device.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));

@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import { Pressable, View } from 'react-native';
+import { CalendarBlank } from 'phosphor-react-native/src/icons/CalendarBlank';
+import { Clock } from 'phosphor-react-native/src/icons/Clock';
+
+import { cn } from '@/components/ui/cn';
+import { Text } from '@/components/ui/Text';
+import type { DateTimeMode } from '@/components/ui/useDateTimePickerState';
+
+type Props = {
+  mode: DateTimeMode;
+  shown: Date | null;
+  isOpen: boolean;
+  onPress: () => void;
+  label?: string;
+  containerClassName: string;
+  testID: string;
+  /** Drawn in place of the shown text while the picker is open (the web stand-in's input). */
+  editor?: ReactNode;
+};
+
+function formatShown(mode: DateTimeMode, date: Date): string {
+  return mode === 'date'
+    ? date.toLocaleDateString()
+    : date.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
+}
+
+/** The closed look shared by the Android and web date and time fields. */
+export function DateTimeField({
+  mode,
+  shown,
+  isOpen,
+  onPress,
+  label,
+  containerClassName,
+  testID,
+  editor,
+}: Props) {
+  const FieldIcon = mode === 'date' ? CalendarBlank : Clock;
+  return (
+    <View>
+      {label ? <Text className="mb-1 text-sm text-typography-700">{label}</Text> : null}
+      <View
+        testID={`${testID}.frame`}
+        className={cn(
+          'border bg-gray-50',
+          isOpen ? 'border-[#E87415]' : 'border-transparent',
+          containerClassName,
+        )}
+      >
+        <Pressable
+          testID={testID}
+          role="button"
+          aria-expanded={isOpen}
+          onPress={onPress}
+          className="h-[45px] flex-row items-center justify-between px-4 shadow-sm"
+        >
+          {isOpen && editor ? (
+            editor
+          ) : shown ? (
+            <Text className="font-inter-500 text-base text-typography-700">{formatShown(mode, shown)}</Text>
+          ) : (
+            <Text className="font-inter-500 text-base text-typography-400">
+              {mode === 'date' ? 'DD-MM-YYYY' : 'HH:MM'}
+            </Text>
+          )}
+          <FieldIcon size={20} color="#444444" />
+        </Pressable>
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,159 @@
+import { useEffect, useRef, useState, type Ref } from 'react';
+import {
+  TextInput,
+  View,
+  type BlurEvent,
+  type FocusEvent,
+  type KeyboardTypeOptions,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type TextInputKeyPressEventData,
+  type ViewStyle,
+} from 'react-native';
+import type { Icon, IconWeight } from 'phosphor-react-native';
+
+import { cn } from '@/components/ui/cn';
+
+// Moving focus away and straight back within this window keeps the focus border.
+const BLUR_DELAY_MS = 100;
+
+export type InputProps = {
+  placeholder?: string;
+  value?: string;
+  onChangeText?: (text: string) => void;
+  leftIcon?: Icon;
+  rightIcon?: Icon;
+  iconColor?: string;
+  iconSize?: number;
+  iconWeight?: IconWeight;
+  className?: string;
+  inputClassName?: string;
+  focusClassName?: string;
+  isDisabled?: boolean;
+  isReadOnly?: boolean;
+  isInvalid?: boolean;
+  type?: 'text' | 'password';
+  keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
+  inputRef?: Ref<TextInput>;
+  onKeyPress?: (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => void;
+  /** Forms validate a field when it loses focus, so focus changes are passed on too. */
+  onFocus?: (event: FocusEvent) => void;
+  onBlur?: (event: BlurEvent) => void;
+  textAlign?: 'left' | 'center' | 'right';
+  chatClassName?: string;
+  ghost?: boolean;
+  height?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+export function Input({
+  placeholder,
+  value,
+  onChangeText,
+  leftIcon: LeftIcon,
+  rightIcon: RightIcon,
+  iconColor = '#444444',
+  iconSize = 20,
+  iconWeight = 'regular',
+  className = 'rounded-lg bg-gray-50 border-0',
+  inputClassName = 'font-inter-500 text-base',
+  focusClassName = 'border-[#E87415]',
+  isDisabled = false,
+  isReadOnly = false,
+  isInvalid = false,
+  type = 'text',
+  keyboardType = 'default',
+  maxLength = 350,
+  inputRef,
+  onKeyPress,
+  onFocus,
+  onBlur,
+  textAlign = 'left',
+  chatClassName = '',
+  ghost = false,
+  height = 48,
+  style,
+  testID = 'ui.input',
+}: InputProps) {
+  const [isFocused, setIsFocused] = useState(false);
+  const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (blurTimer.current) clearTimeout(blurTimer.current);
+    },
+    [],
+  );
+
+  const handleFocus = (event: FocusEvent) => {
+    if (blurTimer.current) {
+      clearTimeout(blurTimer.current);
+      blurTimer.current = null;
+    }
+    setIsFocused(true);
+    onFocus?.(event);
+  };
+
+  const handleBlur = (event: BlurEvent) => {
+    if (blurTimer.current) clearTimeout(blurTimer.current);
+    blurTimer.current = setTimeout(() => {
+      blurTimer.current = null;
+      setIsFocused(false);
+    }, BLUR_DELAY_MS);
+    onBlur?.(event);
+  };
+
+  return (
+    <View
+      testID={`${testID}.focus-frame`}
+      className={cn('rounded-md border', isFocused ? focusClassName : 'border-transparent')}
+    >
+      <View
+        testID={`${testID}.frame`}
+        className={cn(
+          'flex-row items-center overflow-hidden',
+          className,
+          chatClassName,
+          isDisabled && 'opacity-40',
+        )}
+        style={[{ height }, style, ghost && { borderWidth: 0 }]}
+      >
+        {LeftIcon ? (
+          <View className="pl-4">
+            <LeftIcon color={iconColor} size={iconSize} weight={iconWeight} />
+          </View>
+        ) : null}
+        <TextInput
+          ref={inputRef}
+          testID={testID}
+          className={cn('flex-1 px-4 text-typography-900', inputClassName)}
+          // The vertical inset is fixed whatever the caller's classes say.
+          style={{ paddingVertical: 12 }}
+          allowFontScaling={false}
+          placeholder={placeholder}
+          placeholderTextColor="#A3A3A3"
+          value={value}
+          onChangeText={onChangeText}
+          onKeyPress={onKeyPress}
+          onFocus={handleFocus}
+          onBlur={handleBlur}
+          editable={!isDisabled && !isReadOnly}
+          readOnly={isReadOnly}
+          aria-disabled={isDisabled}
+          aria-invalid={isInvalid}
+          secureTextEntry={type === 'password'}
+          keyboardType={keyboardType}
+          maxLength={maxLength}
+          textAlign={textAlign}
+        />
+        {RightIcon ? (
+          <View className="pr-4">
+            <RightIcon color={iconColor} size={iconSize} weight={iconWeight} />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
