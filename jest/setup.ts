@@ -19,3 +19,12 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 // Reanimated (pulled in by the toaster) needs the worklets runtime, which only exists on a device.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+
+// Native-only clients: the crash reporter starts a timer at import, remote config needs the Firebase app.
+jest.mock('@sentry/react-native', () => jest.requireActual('./mocks/sentry-react-native'));
+jest.mock('@react-native-firebase/remote-config', () =>
+  jest.requireActual('./mocks/react-native-firebase-remote-config'),
+);
+// A current Android device: product analytics needs API level 26 or higher.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+Object.defineProperty(require('react-native').Platform, 'Version', { get: () => 34, configurable: true });

@@ -1,0 +1,198 @@
+import type { TFunction } from 'i18next';
+import * as StoreReview from 'expo-store-review';
+import { Linking } from 'react-native';
+import { z } from 'zod';
+
+import { Constants, LANGUAGES_SUPPORTED_BY_VEDICASTROAPI, ZODIAC_SIGNS_TRANSLATIONS } from '@/constants';
+import { location } from '@/platform/location';
+import type { ProfileChart } from '@/services/astro';
+import type { BirthProfile } from '@/services/profileCheck';
+import { supabase } from '@/services/supabase';
+import { APP_STATE_KEYS, useAppStateStore } from '@/stores/useAppStateStore';
+import type { ExpertAvatar } from '@/stores/useAvatarStore';
+
+/** The reply of `set-geo-zodic-details`: a profile's computed details and, when asked, charts. */
+export type GeoZodiacResult = {
+  profile_id?: string;
+  /** Merged as a whole over the stored profile by the callers. */
+  profileDetails?: Partial<BirthProfile>;
+  d1_chart?: ProfileChart;
+  moon_chart?: ProfileChart;
+  d1_chart_url?: string;
+  moon_chart_url?: string;
+};
+
+/** Shows per feed-card sub type, each running 0 to 3 and round again. */
+export type FeedCounts = Record<string, { count: number }>;
+
+type Maybe<T> = T | null | undefined;
+
+export async function getProfileData({
+  userId,
+  profileId,
+}: {
+  userId?: Maybe<string>;
+  profileId?: Maybe<string>;
+}): Promise<BirthProfile | null> {
+  if (!userId && !profileId) return null;
+  const query = supabase.from('profiles').select('*');
+  // Only the main profile carries user_id; members are found by their own id.
+  const filtered = userId ? query.eq('user_id', userId) : query.eq('profile_id', profileId as string);
+  const { data, error } = await filtered.eq('is_deleted', false).single();
+  if (error) {
+    console.error('Error fetching profile data:', error.message);
+    return null;
+  }
+  return data as BirthProfile;
+}
+
+/** The user's profiles, oldest first: the main profile (its own parent) leads. */
+export async function getMembers(userId: string): Promise<{ data: BirthProfile[] | null }> {
+  const main = await getProfileData({ userId });
+  if (!main) return { data: null };
+  const { data, error } = await supabase
+    .from('profiles')
+    .select('*')
+    .eq('parent_profile_id', main.profile_id)
+    .eq('is_deleted', false)
+    .order('created_at', { ascending: true });
+  if (error) {
+    console.error('Error fetching members:', error);
+    return { data: null };
+  }
+  return { data: data as BirthProfile[] };
+}
+
+const AVATAR_COLUMNS =
+  'avatar_id, avatar_name, avatar_image, avatar_logo_image, description, is_hidden, is_featured, sort_key, user_name, short_description, gender, ai_avatar_translations(avatar_name, description, tag_line, experties, short_description, welcome_message)';
+
+/** The visible experts by sort key, each with its translations in `language` (maybe none). */
+export async function fetchAvatars(limit: Maybe<number>, language: string): Promise<ExpertAvatar[]> {
+  let query = supabase
+    .from('ai_avatars')
+    .select(AVATAR_COLUMNS)
+    .or('is_hidden.is.null,is_hidden.eq.false')
+    .eq('ai_avatar_translations.language_code', language)
+    .order('sort_key', { ascending: true });
+  if (limit) query = query.limit(limit);
+  const { data, error } = await query;
+  if (error) {
+    console.error('Error fetching avatars:', error);
+    return [];
+  }
+  return data as unknown as ExpertAvatar[];
+}
+
+const geoZodiacReply = z.looseObject({
+  profile_id: z.string().optional(),
+  profileDetails: z.record(z.string(), z.unknown()).optional(),
+});
+
+export async function getGeoZodicDetails(
+  profileId: Maybe<string>,
+  dateOfBirth: string,
+  timeOfBirth: string,
+  placeOfBirth: string,
+  latitude: number,
+  longitude: number,
+  timezone: string,
+): Promise<GeoZodiacResult | null> {
+  // A partner who exists only on the device has no id: the key is left out, not sent empty.
+  const body = JSON.stringify({
+    ...(profileId ? { profileId } : {}),
+    dateOfBirth,
+    timeOfBirth,
+    placeOfBirth,
+    latitude,
+    longitude,
+    timezone,
+  });
+  try {
+    const { data, error } = await supabase.functions.invoke<unknown>('set-geo-zodic-details', { body });
+    if (error) throw error;
+    if (!data) return null;
+    return geoZodiacReply.parse(data) as GeoZodiacResult;
+  } catch (error) {
+    console.error('Error fetching geo and zodiac details:', error);
+    return null;
+  }
+}
+
+/**
+ * Stores the country of the device's position in app state. Position and geocoding failures go
+ * to the caller, who asks only with permission granted and location services on.
+ */
+export async function getCountryName(): Promise<void> {
+  const position = await location.getCurrentPosition();
+  const [place] = await location.reverseGeocode(position);
+  if (place?.country) {
+    await useAppStateStore.getState().setAppState(APP_STATE_KEYS.COUNTRY, place.country);
+  }
+}
+
+/** The store's web address, taken from the app's store link (a build setting). */
+function storeOrigin(): string {
+  return /^https?:\/\/[^/]+/.exec(Constants.APP_LINK_ANDROID)?.[0] ?? '';
+}
+
+async function openStorePage(): Promise<void> {
+  const query = `id=${encodeURIComponent(Constants.PLAY_STORE_ID)}&showAllReviews=true`;
+  try {
+    await Linking.openURL(`market://details?${query}`);
+  } catch {
+    // No store app to take the link: its web page instead.
+    await Linking.openURL(`${storeOrigin()}/store/apps/details?${query}`);
+  }
+}
+
+/** Asks for the in-app review once per installation; every other time opens the store page. */
+export async function rateApp(): Promise<void> {
+  const { getAppState, setAppState } = useAppStateStore.getState();
+  if (!getAppState(APP_STATE_KEYS.HAS_USED_IN_APP_REVIEW)) {
+    try {
+      if (await StoreReview.isAvailableAsync()) {
+        await setAppState(APP_STATE_KEYS.HAS_USED_IN_APP_REVIEW, true);
+        await StoreReview.requestReview();
+        return;
+      }
+    } catch (error) {
+      // The store page below serves as well.
+      console.info('In-app review not available:', error);
+    }
+  }
+  try {
+    await openStorePage();
+  } catch (error) {
+    console.error('Error opening store page:', error);
+  }
+}
+
+export function getGreeting(t: TFunction): string {
+  const hour = new Date().getHours();
+  if (hour >= 5 && hour < 12) return t('home:goodMorning');
+  if (hour >= 12 && hour < 17) return t('home:goodAfternoon');
+  if (hour >= 17 && hour < 22) return t('home:goodEvening');
+  return t('home:goodNight');
+}
+
+/** The sign's name in the language; signs match the capitalised English keys exactly. */
+export function getZodiacTranslation(sign: Maybe<string>, language: Maybe<string>): string | undefined {
+  if (!sign || !language || !Object.hasOwn(ZODIAC_SIGNS_TRANSLATIONS, sign)) return undefined;
+  const names: Record<string, string> =
+    ZODIAC_SIGNS_TRANSLATIONS[sign as keyof typeof ZODIAC_SIGNS_TRANSLATIONS];
+  return Object.hasOwn(names, language) ? names[language] : undefined;
+}
+
+export function getVedicAstroLanguageCode(language: string): string {
+  return (LANGUAGES_SUPPORTED_BY_VEDICASTROAPI as readonly string[]).includes(language) ? language : 'en';
+}
+
+export function getCountForKey(counts: FeedCounts, key: string): number {
+  return counts[key]?.count ?? 0;
+}
+
+/** A copy with the key's count moved on: 0, 1, 2, 3 and then back to 0. */
+export function updateCountForKey(counts: FeedCounts, key: string): FeedCounts {
+  const count = getCountForKey(counts, key);
+  return { ...counts, [key]: { count: count >= 3 ? 0 : count + 1 } };
+}

@@ -1,0 +1,35 @@
+import { supabase } from '@/services/supabase';
+
+export type MasterTable =
+  'm_gender' | 'm_profession' | 'm_marital_status' | 'm_relationships' | 'm_has_child' | 'm_personalise_feed';
+
+/** One choice as the form controls take it: the label shown and the key the profile stores. */
+export type MasterOption = { label: string; value: string };
+
+type MasterRow = { key: string; value: string; sort_key?: number | null };
+
+function capitalised(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/**
+ * The options of one master table in one language, or nothing when there are none (a failed
+ * read counts as none: callers keep the options they show).
+ */
+export async function getMasterData(
+  table: MasterTable,
+  languageCode: string,
+): Promise<MasterOption[] | undefined> {
+  const columns = table === 'm_relationships' ? 'value,key,sort_key' : 'value,key';
+  const { data, error } = await supabase.from(table).select(columns).eq('language_code', languageCode);
+  // The column list is chosen at run time, so the client cannot type the rows itself.
+  const rows = (error ? [] : (data ?? [])) as unknown as MasterRow[];
+  if (rows.length === 0) return undefined;
+  return rows
+    .map((row, index) => ({ row, index }))
+    .sort((a, b) => (a.row.sort_key ?? 0) - (b.row.sort_key ?? 0) || a.index - b.index)
+    .map(({ row }) => ({
+      value: row.key,
+      label: languageCode === 'en' ? capitalised(row.value) : row.value,
+    }));
+}

@@ -1,0 +1,95 @@
+import { supabase } from '@/services/supabase';
+import { createStore } from '@/stores/createStore';
+
+/** A row of table `app_details`: the columns the app uses. */
+export type AppDetails = {
+  logo_one: string | null;
+  privacy_policy_url: string | null;
+  terms_of_service_url: string | null;
+  website_url: string | null;
+  support_contact_no: string | null;
+  feedback_email: string | null;
+  instagram_url: string | null;
+  facebook_url: string | null;
+  linkedin_url: string | null;
+  twitter_url: string | null;
+  youtube_url: string | null;
+};
+
+type AppDetailsData = {
+  appLogo: string;
+  privacyPolicyUrl: string;
+  termsOfServiceUrl: string;
+  websiteUrl: string;
+  supportNumber: string;
+  feedbackEmail: string;
+  instagramUrl: string;
+  facebookUrl: string;
+  linkedInUrl: string;
+  twitterUrl: string;
+  youtubeUrl: string;
+};
+
+type AppDetailsActions = {
+  fetchAppDetails: () => Promise<void>;
+  reset: () => void;
+};
+
+const FIELD_COLUMNS: Record<keyof AppDetailsData, keyof AppDetails> = {
+  appLogo: 'logo_one',
+  privacyPolicyUrl: 'privacy_policy_url',
+  termsOfServiceUrl: 'terms_of_service_url',
+  websiteUrl: 'website_url',
+  supportNumber: 'support_contact_no',
+  feedbackEmail: 'feedback_email',
+  instagramUrl: 'instagram_url',
+  facebookUrl: 'facebook_url',
+  linkedInUrl: 'linkedin_url',
+  twitterUrl: 'twitter_url',
+  youtubeUrl: 'youtube_url',
+};
+
+/** Every row of `app_details`, or null on any error (not logged: the store records it). */
+export async function getAppDetails(): Promise<AppDetails[] | null> {
+  try {
+    const { data, error } = await supabase.from('app_details').select('*');
+    return error ? null : (data as AppDetails[]);
+  } catch {
+    return null;
+  }
+}
+
+function fieldsOf(row: AppDetails): AppDetailsData {
+  return Object.fromEntries(
+    Object.entries(FIELD_COLUMNS).map(([field, column]) => [field, row[column] ?? '']),
+  ) as AppDetailsData;
+}
+
+export const useAppDetailsStore = createStore<AppDetailsData, AppDetailsActions>({
+  label: 'AppDetails',
+  name: 'app-details-store',
+  initial: Object.fromEntries(Object.keys(FIELD_COLUMNS).map((field) => [field, ''])) as AppDetailsData,
+  actions: ({ set, reset }) => ({
+    // Failures are only recorded in `error`: the restored row stays in use.
+    fetchAppDetails: async () => {
+      set({ isLoading: true, error: null });
+      const rows = await getAppDetails();
+      const row = rows?.[0];
+      if (!row) {
+        set({
+          isLoading: false,
+          error: rows ? 'No app details found' : 'Failed to fetch app details',
+        });
+        return;
+      }
+      set({ ...fieldsOf(row), error: null, isLoading: false });
+    },
+    // The logout leaves this store alone: the row stays at hand until the app ends.
+    reset,
+  }),
+});
+
+/** Loads the first `app_details` row into the store; the root layout calls it at each cold start. */
+export function fetchAppDetails(): Promise<void> {
+  return useAppDetailsStore.getState().fetchAppDetails();
+}
