@@ -25,8 +25,8 @@ describe('cold start', () => {
 
   it('sends an unknown address back to a real screen instead of a dead end', async () => {
     const page = await newPhonePage(browser);
-    await page.goto(`${baseUrl}/no-such-screen`);
-    await page.waitForURL((url) => url.pathname !== '/no-such-screen', { timeout: 30_000 });
-    assert.notEqual(new URL(page.url()).pathname, '/no-such-screen');
+    await page.goto(`${baseUrl}/no/such-screen`);
+    await page.waitForURL((url) => url.pathname !== '/no/such-screen', { timeout: 30_000 });
+    assert.notEqual(new URL(page.url()).pathname, '/no/such-screen');
   });
 });

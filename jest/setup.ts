@@ -28,3 +28,6 @@ jest.mock('@react-native-firebase/remote-config', () =>
 // A current Android device: product analytics needs API level 26 or higher.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 Object.defineProperty(require('react-native').Platform, 'Version', { get: () => 34, configurable: true });
+jest.mock('@react-native-firebase/messaging', () =>
+  jest.requireActual('./mocks/react-native-firebase-messaging'),
+);

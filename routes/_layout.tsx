@@ -1,7 +1,80 @@
 import '../global.css';
 
+import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+import { INTER_FONTS } from '@/assets/fonts';
+import { RazorpayProvider } from '@/components/payments/RazorpayProvider';
+import { UIProvider } from '@/components/ui/UIProvider';
+import { initI18n } from '@/i18n';
+import { AnalyticsProvider, initCrashReports, wrapRootComponent } from '@/services/telemetry';
+import { useAppDetailsStore } from '@/stores/useAppDetailsStore';
+import { APP_STATE_KEYS, useAppStateStore } from '@/stores/useAppStateStore';
+import '@/stores/useMembersStore';
+import '@/stores/useUserInfoStore';
+
+initI18n();
+initCrashReports();
+
+const STACK_SCREENS = [
+  'index',
+  '(screens)/welcome',
+  '(screens)/get-started',
+  '(screens)/language-selection',
+  '(screens)/otp',
+  '(screens)/login-methods',
+  '(screens)/expert-details',
+  '(screens)/add-user-details',
+  '(screens)/(profile)/profile',
+  '(screens)/(profile)/edit-profile',
+  '(screens)/(profile)/manage-profiles',
+  '(screens)/(profile)/share-app',
+  '(screens)/(profile)/about-us',
+  '(screens)/(profile)/feedback',
+  '(screens)/(chat)/[id]',
+  '(screens)/(main)',
+  '(screens)/transactions',
+  '(screens)/report-detail',
+  '(screens)/(feed)/feed',
+  '(screens)/my-reports',
+  '(screens)/onboarding-wizard',
+] as const;
+
+function RootLayout() {
+  useTranslation('common');
+  const [fontsLoaded] = useFonts(INTER_FONTS);
+
+  useEffect(() => {
+    const { setAppState, removeAppState } = useAppStateStore.getState();
+    void setAppState(APP_STATE_KEYS.IS_OVERLAY_DISPLAY, false);
+    removeAppState(APP_STATE_KEYS.COUNTRY);
+    void useAppDetailsStore.getState().fetchAppDetails();
+  }, []);
+
+  if (!fontsLoaded) return null;
+
+  return (
+    <AnalyticsProvider>
+      <SafeAreaProvider>
+        <UIProvider>
+          <RazorpayProvider>
+            <Stack screenOptions={{ headerShown: false }}>
+              {STACK_SCREENS.map((name) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  options={name === '(screens)/(feed)/feed' ? { animation: 'fade' } : undefined}
+                />
+              ))}
+            </Stack>
+          </RazorpayProvider>
+        </UIProvider>
+      </SafeAreaProvider>
+    </AnalyticsProvider>
+  );
 }
+
+export default wrapRootComponent(RootLayout);

@@ -1,5 +1,26 @@
-import { Text } from 'react-native';
+import { router, useNavigation } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useRef } from 'react';
+
+import { installConsoleHook } from '@/services/telemetry';
+import { initializeApp, requestPermissions } from '@/services/startup';
+
+void SplashScreen.preventAutoHideAsync();
+installConsoleHook();
 
 export default function Index() {
-  return <Text className="text-primary-400">start</Text>;
+  const navigation = useNavigation();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void initializeApp().then(() => {
+      // A profile check that ends without opening a screen would leave this empty route showing.
+      if (navigation.isFocused()) router.replace('/(screens)/get-started');
+    });
+    void requestPermissions();
+  }, [navigation]);
+
+  return null;
 }

@@ -1,0 +1,3 @@
+import { MainLayout } from '@/components/main/MainLayout';
+
+export default MainLayout;

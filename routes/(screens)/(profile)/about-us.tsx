@@ -1,0 +1,5 @@
+import { Text } from 'react-native';
+
+export default function AboutUsScreen() {
+  return <Text testID="placeholder.about-us">/(screens)/(profile)/about-us</Text>;
+}

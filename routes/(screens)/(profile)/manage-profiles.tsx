@@ -1,0 +1,5 @@
+import { Text } from 'react-native';
+
+export default function ManageProfiles() {
+  return <Text testID="placeholder.manage-profiles">/(screens)/(profile)/manage-profiles</Text>;
+}

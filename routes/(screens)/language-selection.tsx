@@ -1,0 +1,5 @@
+import { Text } from 'react-native';
+
+export default function LanguageSelection() {
+  return <Text testID="placeholder.language-selection">/(screens)/language-selection</Text>;
+}

@@ -1,0 +1,118 @@
+import { BUCKET_NAMES, CHAT_MESSAGE_LIMIT, Constants } from '@/constants';
+import { extractPathFromSupabaseUrl } from '@/services/storage';
+import { supabase } from '@/services/supabase';
+
+/** A row of table `chats`: one profile's conversation with one expert. */
+export type ExpertChat = {
+  chat_id: string;
+  profile_id: string;
+  avatar_id: string;
+};
+
+/** A row of table `chat_messages`, or the local no-credit notice (the three last fields). */
+export type ChatMessage = {
+  message_id: string;
+  chat_id: string;
+  /** `MESSAGE_SENDER_TYPE`: "user" or "ai". */
+  sender: string;
+  content: string;
+  /** ISO-8601 in UTC; orders the chat. */
+  timestamp: string;
+  /** `Constants.CHAT_MESSAGE_TYPE`: "text" or "image". */
+  type: string;
+  image?: string | null;
+  is_typed?: boolean | null;
+  is_liked?: boolean | null;
+  isResponder?: boolean;
+  responderDisplayText?: string;
+  responderFunction?: () => void;
+};
+
+export type ChatLookup = { chat_id: string; isNewChat: boolean };
+
+type Rows<T> = { data: T[] | null; error: unknown };
+
+/** The chats of one profile (`chat_id`, `avatar_id`), in no particular order. */
+export async function readProfileChats(
+  profileId: string,
+): Promise<Rows<Pick<ExpertChat, 'chat_id' | 'avatar_id'>>> {
+  return supabase.from('chats').select('chat_id, avatar_id').eq('profile_id', profileId);
+}
+
+/** A page of a chat, newest first: rows `offset` to `offset + limit - 1`. */
+export async function readMessagePage(
+  chatId: string,
+  offset = 0,
+  limit: number = CHAT_MESSAGE_LIMIT,
+): Promise<Rows<ChatMessage>> {
+  const query = supabase
+    .from('chat_messages')
+    .select('*')
+    .eq('chat_id', chatId)
+    .order('timestamp', { ascending: false });
+  return offset === 0 ? query.limit(limit) : query.range(offset, offset + limit - 1);
+}
+
+/** Every message of a chat newer than the timestamp, newest first. */
+export async function readMessagesAfter(chatId: string, timestamp: string): Promise<Rows<ChatMessage>> {
+  return supabase
+    .from('chat_messages')
+    .select('*')
+    .eq('chat_id', chatId)
+    .gt('timestamp', timestamp)
+    .order('timestamp', { ascending: false });
+}
+
+/** The picture links of the image messages of these chats. */
+export async function readPictureLinks(chatIds: string[]): Promise<Rows<{ image: string | null }>> {
+  const query = supabase.from('chat_messages').select('image').eq('type', Constants.CHAT_MESSAGE_TYPE.IMAGE);
+  return chatIds.length === 1 ? query.eq('chat_id', chatIds[0]) : query.in('chat_id', chatIds);
+}
+
+const BUCKET_PREFIX = `${BUCKET_NAMES.USER_DATA}/`;
+
+/** A signed link's object path in "user-data", or null for a link that does not parse. */
+export async function pictureObjectPath(link: string | null | undefined): Promise<string | null> {
+  if (!link) return null;
+  const path = await extractPathFromSupabaseUrl(link);
+  if (!path) return null;
+  const at = path.indexOf(BUCKET_PREFIX);
+  return at < 0 ? null : path.slice(at + BUCKET_PREFIX.length);
+}
+
+/** Removes these objects from "user-data" in one call; the result is not looked at. */
+export async function removePictures(paths: string[]): Promise<void> {
+  if (paths.length === 0) return;
+  await supabase.storage.from(BUCKET_NAMES.USER_DATA).remove(paths);
+}
+
+/** The one chat of a profile with an expert, created when the lookup finds none. */
+export async function checkOrCreateChat(profileId: string, avatarId: string): Promise<ChatLookup | null> {
+  try {
+    const existing = await supabase
+      .from('chats')
+      .select('chat_id')
+      .eq('profile_id', profileId)
+      .eq('avatar_id', avatarId)
+      .single();
+    if (existing.error && existing.error.code !== 'PGRST116') {
+      console.error('Error checking existing chat:', existing.error);
+      return null;
+    }
+    if (existing.data) return { chat_id: (existing.data as { chat_id: string }).chat_id, isNewChat: false };
+
+    const created = await supabase
+      .from('chats')
+      .insert({ profile_id: profileId, avatar_id: avatarId })
+      .select('chat_id')
+      .single();
+    if (created.error) {
+      console.error('Error creating new chat:', created.error);
+      return null;
+    }
+    return { chat_id: (created.data as { chat_id: string }).chat_id, isNewChat: true };
+  } catch (error) {
+    console.error('Error in checkOrCreateChat:', error);
+    return null;
+  }
+}

@@ -1,0 +1,108 @@
+import { supabase } from '@/services/supabase';
+import { createStore } from '@/stores/createStore';
+
+/** A row of table `transactions`. */
+type PaymentTransaction = {
+  order_id?: string | null;
+  package_id?: string | null;
+  package_store_id?: string | null;
+  transaction_amount?: number | null;
+  status?: string | null;
+  created_at?: string | null;
+};
+
+/** One entry of the payment history as the transactions list shows it. */
+export type TransactionEntry = {
+  amount: string;
+  orderId: string;
+  status: string;
+  createdAt: string;
+  packageName: string;
+  packageType: string;
+};
+
+type TransactionsData = { transactions: TransactionEntry[] };
+
+type TransactionsActions = {
+  fetchTransactions: (userId: string) => Promise<void>;
+  reset: () => void;
+};
+
+const CREDIT_PACK_PREFIX = 'message_credits';
+
+function entryStatus(status: string | null | undefined): string {
+  if (!status) return 'FAILED';
+  if (status === 'pending') return 'IN PROGRESS';
+  if (status === 'purchased') return 'SUCCESS';
+  return status.toUpperCase();
+}
+
+async function getPackageDetails(packageId: string, packageStoreId: string) {
+  const { data, error } = await supabase
+    .from('packages')
+    .select('currency_symbol,price,package_name,package_type')
+    .eq('package_id', packageId)
+    .eq('package_store_id', packageStoreId)
+    .single();
+  if (error || !data) throw new Error('Error fetching package details');
+  return {
+    currencySymbol: (data.currency_symbol as string | null) || '₹',
+    price: (data.price as number | null) ?? 0,
+    packageName: (data.package_name as string | null) ?? '',
+    packageType: (data.package_type as string | null) ?? '',
+  };
+}
+
+async function toEntry(row: PaymentTransaction): Promise<TransactionEntry | null> {
+  const base = {
+    orderId: row.order_id ?? '',
+    status: entryStatus(row.status),
+    createdAt: row.created_at ?? '',
+  };
+  const packageId = row.package_id ?? '';
+  if (packageId.startsWith(CREDIT_PACK_PREFIX)) {
+    const credits = packageId.split('_')[2] || '0';
+    return { ...base, amount: '', packageName: `${credits} Credits`, packageType: 'credit' };
+  }
+  const storeId = row.package_store_id ?? '';
+  try {
+    const details = await getPackageDetails(packageId, storeId);
+    const amount = row.transaction_amount || details.price;
+    return {
+      ...base,
+      amount: `${amount}${details.currencySymbol}`,
+      packageName: details.packageName,
+      packageType: details.packageType,
+    };
+  } catch (error) {
+    console.error('Error fetching package details for:', packageId, ' and ', storeId, ', Error:', error);
+    return null;
+  }
+}
+
+export const useTransactionsStore = createStore<TransactionsData, TransactionsActions>({
+  label: 'Transactions',
+  initial: { transactions: [] },
+  actions: ({ set, run, reset }) => ({
+    fetchTransactions: async (userId) => {
+      await run(
+        { log: 'Error fetching transactions:', fallback: 'Failed to fetch transactions', rethrow: false },
+        async () => {
+          const { data, error } = await supabase
+            .from('transactions')
+            .select('*')
+            .eq('user_id', userId)
+            .order('created_at', { ascending: false });
+          if (error) throw error;
+          const entries: TransactionEntry[] = [];
+          for (const row of (data ?? []) as PaymentTransaction[]) {
+            const entry = await toEntry(row);
+            if (entry) entries.push(entry);
+          }
+          set({ transactions: entries });
+        },
+      );
+    },
+    reset,
+  }),
+});

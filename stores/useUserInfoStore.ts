@@ -1,0 +1,34 @@
+import { useShallow } from 'zustand/react/shallow';
+
+import type { BirthProfile } from '@/services/profileCheck';
+import { createStore } from '@/stores/createStore';
+
+type UserInfoData = {
+  id: string | null;
+  /** The main profile with `provider` and the computed astrological details merged in. */
+  data: BirthProfile | null;
+  fcmInfo: string | null;
+};
+
+type UserInfoChanges = Partial<UserInfoData>;
+
+type UserInfoActions = {
+  setUserInfo: (changes: UserInfoChanges) => Promise<void>;
+  setFcmInfo: (fcmInfo: string | null) => Promise<void>;
+  reset: () => void;
+};
+
+export const useUserInfoStore = createStore<UserInfoData, UserInfoActions>({
+  label: 'UserInfo',
+  name: 'user-info-store',
+  initial: { id: null, data: null, fcmInfo: null },
+  actions: ({ set, run, reset }) => ({
+    setUserInfo: (changes) =>
+      run({ action: 'setUserInfo', fallback: 'Failed to update user info' }, () => set(changes)),
+    setFcmInfo: (fcmInfo) =>
+      run({ action: 'setfcmInfo', fallback: 'Failed to update FCM token' }, () => set({ fcmInfo })),
+    reset,
+  }),
+});
+
+export const useUserInfo = () => useUserInfoStore(useShallow((state) => state));
