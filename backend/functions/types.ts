@@ -43,7 +43,7 @@ export type FunctionContext = {
   asService<T extends Row = Row>(sql: string, params?: SqlParam[]): Promise<T[]>;
   storage: {
     put(bucket: string, path: string, bytes: Uint8Array, contentType: string): Promise<void>;
-    /** Removes every object whose path starts with `prefix`. */
+    /** Removes the object at `prefix` and every object in the folder `prefix` (a trailing "/" is optional). */
     removePrefix(bucket: string, prefix: string): Promise<void>;
     /** An absolute signed link that GET and HEAD accept until it expires. */
     signedUrl(bucket: string, path: string, expiresInSeconds: number): string;

@@ -1,0 +1,36 @@
+// npm run backend: the local backend on 127.0.0.1 with its data folder (or --memory) and seed data.
+import { startBackend } from '@/backend/server';
+import { loadSettings } from '@/backend/settings';
+
+async function main(): Promise<void> {
+  const settings = loadSettings(process.env, process.argv.slice(2));
+  const backend = await startBackend({
+    port: settings.port,
+    dataDir: settings.dataDir ?? undefined,
+    seed: true,
+    settings,
+  });
+  // Scripts wait for this first line.
+  console.log(`Local backend ready at ${backend.url}`);
+  console.log(`anon key: ${backend.anonKey}`);
+  let stopping = false;
+  const stop = (signal: string): void => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`${signal}: stopping the local backend`);
+    backend.stop().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error('Could not stop cleanly:', error);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
