@@ -1,3 +1,20 @@
-import type { BackendFunction } from './types';
+import { chatResponseV2 } from '@/backend/functions/chatResponseV2';
+import { deleteUser } from '@/backend/functions/deleteUser';
+import { generateFirstPrediction } from '@/backend/functions/generateFirstPrediction';
+import { getChatLoaderText } from '@/backend/functions/getChatLoaderText';
+import { getChatSuggestions } from '@/backend/functions/getChatSuggestions';
+import { otplessAuth } from '@/backend/functions/otplessAuth';
+import { sendOtp } from '@/backend/functions/sendOtp';
+import { setGeoZodicDetails } from '@/backend/functions/setGeoZodicDetails';
+import type { BackendFunction } from '@/backend/functions/types';
 
-export const functions: Record<string, BackendFunction> = {};
+export const functions: Record<string, BackendFunction> = {
+  'send-otp': sendOtp,
+  'otpless-auth': otplessAuth,
+  'delete-user': deleteUser,
+  'set-geo-zodic-details': setGeoZodicDetails,
+  'get-chat-loader-text': getChatLoaderText,
+  'get-chat-suggestions': getChatSuggestions,
+  'generate-first-prediction': generateFirstPrediction,
+  'chat-response-v2': chatResponseV2,
+};
