@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-// Build settings. Each EXPO_PUBLIC_* name is written out in full so the bundler can inline it;
+// Build settings. Each process.env.EXPO_PUBLIC_* is written out in full: the bundler inlines only that form;
 // the defaults point at the local backend and its development keys.
 const LOCAL_BACKEND = 'http://127.0.0.1:54321';
 const LOCAL_ANON_KEY =
@@ -31,30 +31,29 @@ const schema = z.object({
 
 export type Settings = z.infer<typeof schema>;
 
-const env = process.env;
-const backendUrl = env.EXPO_PUBLIC_SUPABASE_URL || LOCAL_BACKEND;
-const playStoreId = env.EXPO_PUBLIC_PLAY_STORE_ID || 'com.tarakosh.app';
+const backendUrl = process.env.EXPO_PUBLIC_SUPABASE_URL || LOCAL_BACKEND;
+const playStoreId = process.env.EXPO_PUBLIC_PLAY_STORE_ID || 'com.tarakosh.app';
 
 export const settings: Settings = schema.parse({
   supabaseUrl: backendUrl,
-  supabaseAnonKey: env.EXPO_PUBLIC_SUPABASE_ANON_KEY || LOCAL_ANON_KEY,
-  posthogKey: env.EXPO_PUBLIC_POSTHOG_KEY ?? '',
-  posthogHost: env.EXPO_PUBLIC_POSTHOG_HOST ?? '',
-  sentryDsn: env.EXPO_PUBLIC_SENTRY_DSN ?? '',
-  placesKey: env.EXPO_PUBLIC_PLACES_KEY || 'local-development-key',
-  placesHost: env.EXPO_PUBLIC_PLACES_HOST || backendUrl,
-  googleWebClientId: env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',
-  razorpayKeyId: env.EXPO_PUBLIC_RAZORPAY_KEY_ID || 'rzp_local_development',
+  supabaseAnonKey: process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY || LOCAL_ANON_KEY,
+  posthogKey: process.env.EXPO_PUBLIC_POSTHOG_KEY ?? '',
+  posthogHost: process.env.EXPO_PUBLIC_POSTHOG_HOST ?? '',
+  sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN ?? '',
+  placesKey: process.env.EXPO_PUBLIC_PLACES_KEY || 'local-development-key',
+  placesHost: process.env.EXPO_PUBLIC_PLACES_HOST || backendUrl,
+  googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',
+  razorpayKeyId: process.env.EXPO_PUBLIC_RAZORPAY_KEY_ID || 'rzp_local_development',
   playStoreId,
   appLinkAndroid:
-    env.EXPO_PUBLIC_APP_LINK_ANDROID || `https://play.google.com/store/apps/details?id=${playStoreId}`,
-  accountDeletionFormUrl: env.EXPO_PUBLIC_ACCOUNT_DELETION_FORM_URL ?? '',
-  chartLinkRewrite: env.EXPO_PUBLIC_CHART_LINK_REWRITE ?? '',
-  teaserImageUrl: env.EXPO_PUBLIC_TEASER_IMAGE_URL ?? '',
-  reportPlaceholderImageUrl: env.EXPO_PUBLIC_REPORT_PLACEHOLDER_IMAGE_URL ?? '',
-  facebookAppId: env.EXPO_PUBLIC_FACEBOOK_APP_ID ?? '',
-  facebookClientToken: env.EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN ?? '',
-  webRemoteConfig: env.EXPO_PUBLIC_WEB_REMOTE_CONFIG ?? '',
-  webCountry: env.EXPO_PUBLIC_WEB_COUNTRY || 'India',
-  devSignIn: (env.EXPO_PUBLIC_DEV_SIGN_IN ?? (env.NODE_ENV === 'production' ? '0' : '1')) === '1',
+    process.env.EXPO_PUBLIC_APP_LINK_ANDROID || `https://play.google.com/store/apps/details?id=${playStoreId}`,
+  accountDeletionFormUrl: process.env.EXPO_PUBLIC_ACCOUNT_DELETION_FORM_URL ?? '',
+  chartLinkRewrite: process.env.EXPO_PUBLIC_CHART_LINK_REWRITE ?? '',
+  teaserImageUrl: process.env.EXPO_PUBLIC_TEASER_IMAGE_URL ?? '',
+  reportPlaceholderImageUrl: process.env.EXPO_PUBLIC_REPORT_PLACEHOLDER_IMAGE_URL ?? '',
+  facebookAppId: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID ?? '',
+  facebookClientToken: process.env.EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN ?? '',
+  webRemoteConfig: process.env.EXPO_PUBLIC_WEB_REMOTE_CONFIG ?? '',
+  webCountry: process.env.EXPO_PUBLIC_WEB_COUNTRY || 'India',
+  devSignIn: (process.env.EXPO_PUBLIC_DEV_SIGN_IN ?? (process.env.NODE_ENV === 'production' ? '0' : '1')) === '1',
 });

@@ -6,10 +6,14 @@ const { serveWeb } = await import('./serve-web.mjs');
 
 const webPort = Number(process.env.WEB_PORT || 8081);
 const backend = await startBackend([]);
-const env = { EXPO_PUBLIC_SUPABASE_URL: backend.url, EXPO_PUBLIC_SUPABASE_ANON_KEY: backend.anonKey };
+const env = {
+  EXPO_PUBLIC_SUPABASE_URL: backend.url,
+  EXPO_PUBLIC_SUPABASE_ANON_KEY: backend.anonKey,
+  EXPO_PUBLIC_DEV_SIGN_IN: '1',
+};
 
 console.log('Building the web app…');
-const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'], env);
+const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web', '--clear'], env);
 if (code !== 0) {
   await backend.stop();
   process.exit(code);

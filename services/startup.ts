@@ -5,7 +5,7 @@ import { appEvents } from '@/platform/appEvents';
 import { installReferrer } from '@/platform/installReferrer';
 import { links } from '@/platform/links';
 import type { DynamicLink } from '@/platform/links.types';
-import { handleUserProfileCheck } from '@/services/profileCheck';
+import { handleUserProfileCheck, type AuthUser } from '@/services/profileCheck';
 import { supabase } from '@/services/supabase';
 import { isPosthogSupported, logBreadcrumbSpan, logCustomEvent, posthog } from '@/services/telemetry';
 import { parseQuery, parseUrl } from '@/services/url';
@@ -172,7 +172,10 @@ function identifyAnonymousVisitor(): void {
   posthog.identify(distinctId, { $set });
 }
 
-export async function initializeApp(): Promise<void> {
+/** `profileCheck` is the screen's own check (its failures show as toasts); tests may omit it. */
+export async function initializeApp(
+  profileCheck: (user: AuthUser) => Promise<void> = handleUserProfileCheck,
+): Promise<void> {
   void SplashScreen.preventAutoHideAsync();
   void logCustomEvent('app_open');
 
@@ -204,7 +207,7 @@ export async function initializeApp(): Promise<void> {
       console.error('Error checking session:', error);
       router.replace(GET_STARTED);
     } else if (data.session) {
-      await handleUserProfileCheck(data.session.user);
+      await profileCheck(data.session.user);
     } else {
       identifyAnonymousVisitor();
       const { removeAppState } = useAppStateStore.getState();

@@ -1,0 +1,103 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+
+import { SUPABASE_PROVIDER } from '@/constants';
+import { googleSignIn } from '@/platform/googleSignIn';
+import {
+  COUNTRY_CODE,
+  isValidPhoneNumber,
+  loginSuccessEvent,
+  sendOTP,
+  toRequestNumber,
+} from '@/services/auth';
+import { useProfileCheck } from '@/services/profileCheck';
+import { supabase } from '@/services/supabase';
+import { logCustomEvent } from '@/services/telemetry';
+import { APP_STATE_KEYS, useAppStateStore } from '@/stores/useAppStateStore';
+
+/** The phone option is for India, and for everyone while no country is known. */
+export function isPhoneOptionShown(country: unknown): boolean {
+  return country === null || country === undefined || String(country).toLowerCase() === 'india';
+}
+
+/** State and actions of the login screen: one sign-in or code request at a time. */
+export function useLoginMethods() {
+  const router = useRouter();
+  const { handleUserProfileCheck } = useProfileCheck();
+  const country = useAppStateStore((state) => state.getAppState(APP_STATE_KEYS.COUNTRY));
+  const [phoneNumber, setPhoneNumber] = useState('');
+  const [isBusy, setIsBusy] = useState(false);
+  // The flag itself, so that two presses in one frame cannot both start.
+  const busy = useRef(false);
+
+  const begin = () => {
+    if (busy.current) return false;
+    busy.current = true;
+    setIsBusy(true);
+    return true;
+  };
+  const end = () => {
+    busy.current = false;
+    setIsBusy(false);
+  };
+
+  const handleSendOtp = useCallback(async () => {
+    if (!isValidPhoneNumber(phoneNumber) || !begin()) return;
+    try {
+      void logCustomEvent('send_otp_clicked', {
+        screen_origin: 'mobile_no_screen',
+        mobile: phoneNumber,
+        country_code: COUNTRY_CODE,
+        description: 'User has clicked the send OTP button.',
+      });
+      const reply = await sendOTP(toRequestNumber(phoneNumber));
+      if (reply.type === 'success') {
+        router.push({ pathname: '/otp', params: { phoneNumber, countryCode: COUNTRY_CODE } });
+      }
+    } catch (error) {
+      console.error('Error Sending OTP:', error);
+    } finally {
+      end();
+    }
+  }, [phoneNumber, router]);
+
+  const handleGoogleSignIn = useCallback(async () => {
+    if (!begin()) return;
+    try {
+      googleSignIn.configureGoogleSignIn();
+      await googleSignIn.hasPlayServices();
+      const result = await googleSignIn.signIn();
+      const idToken = result.idToken ?? result.data?.idToken;
+      if (!idToken) return;
+      const { data, error } = await supabase.auth.signInWithIdToken({
+        provider: 'google',
+        token: idToken,
+      });
+      if (error) {
+        console.error('Authentication error:', error);
+        return;
+      }
+      void logCustomEvent('continue_with_google', {
+        screen_origin: 'login_methods_screen',
+        description: 'User has successfully signed in with Google.',
+      });
+      if (data.user) {
+        await handleUserProfileCheck(data.user, data.user.user_metadata ?? {});
+        await loginSuccessEvent(SUPABASE_PROVIDER.GOOGLE, JSON.stringify(data.user));
+      }
+    } catch (error) {
+      console.error('Google Sign In Error:', error);
+    } finally {
+      end();
+    }
+  }, [handleUserProfileCheck]);
+
+  return {
+    phoneNumber,
+    setPhoneNumber,
+    isBusy,
+    showPhoneOption: isPhoneOptionShown(country),
+    handleSendOtp,
+    handleGoogleSignIn,
+  };
+}

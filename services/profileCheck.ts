@@ -1,0 +1,361 @@
+import type { User } from '@supabase/supabase-js';
+import { randomUUID } from 'expo-crypto';
+import { router, type Href } from 'expo-router';
+import { useCallback } from 'react';
+
+import { MISSING_FIELDS } from '@/constants';
+import { useCustomToast } from '@/components/ui/useCustomToast';
+import { i18n } from '@/i18n';
+import type { GeoZodiacResult } from '@/services/api';
+import { getAstroDetails } from '@/services/astro';
+import { startRemoteConfig } from '@/services/remoteConfig';
+import { supabase } from '@/services/supabase';
+import { isPosthogSupported, posthog, updateAnalyticsUserProperties } from '@/services/telemetry';
+import { APP_STATE_KEYS, useAppStateStore } from '@/stores/useAppStateStore';
+import { useLanguageStore } from '@/stores/useLanguageStore';
+import { useRemoteConfigStore } from '@/stores/useRemoteConfigStore';
+import { useUserInfoStore } from '@/stores/useUserInfoStore';
+
+/** A row of table `profiles`: the user's main profile or a family member. */
+export type BirthProfile = {
+  profile_id: string;
+  user_id?: string | null;
+  parent_profile_id?: string | null;
+  full_name?: string | null;
+  gender?: string | null;
+  birth_date?: string | null;
+  birth_time?: string | null;
+  birth_place?: string | null;
+  place_detail?: string | null;
+  latitude?: number | null;
+  longitude?: number | null;
+  birth_timezone?: string | null;
+  birth_sign?: string | null;
+  sun_sign?: string | null;
+  astro_detail_vedic_astro?: unknown;
+  profession?: string | null;
+  marital_status?: string | null;
+  is_child?: boolean | null;
+  how_many_children?: number | null;
+  relationship?: string | null;
+  guidance_topic?: string[] | null;
+  profile_img?: string | null;
+  email?: string | null;
+  phone_no?: string | null;
+  language?: string | null;
+  fcm_token?: string | null;
+  utm_source?: string | null;
+  utm_medium?: string | null;
+  utm_campaign?: string | null;
+  utm_content?: string | null;
+  utm_term?: string | null;
+  created_at?: string | null;
+  is_deleted?: boolean | null;
+  /** Held only in the app's copies: the sign-in provider. */
+  provider?: string;
+  /** Held only in the members store: a report partner without a row. */
+  is_temp_profile?: boolean;
+};
+
+/** The user object of the sign-in service, as far as the app reads it. */
+export type AuthUser = Pick<User, 'id' | 'email' | 'user_metadata' | 'app_metadata'>;
+
+/** What Google tells about the person; a phone sign-in carries none of it. */
+export type AuthUserMetadata = {
+  avatar_url?: string;
+  full_name?: string;
+  given_name?: string;
+  family_name?: string;
+  [key: string]: unknown;
+};
+
+type ShowToast = (toast: { status: 'error'; description: string }) => void;
+
+export type ProfileCheckOptions = {
+  /** `new_pricing_enabled` as the calling screen last saw it. */
+  newPricingEnabled?: boolean;
+  /** Shows why the check could not go on. */
+  showToast?: ShowToast;
+};
+
+const ONBOARDING_ROUTE = '/(screens)/onboarding-wizard';
+const HOME_ROUTE = '/(screens)/(main)/home';
+const GET_STARTED_ROUTE = '/(screens)/get-started';
+const LOGIN_ROUTE = '/(screens)/login-methods';
+
+const PROFILE_READ_FAILED = 'We could not load your profile. Please try again.';
+const PROFILE_CREATE_FAILED = 'We could not create your profile. Please try again.';
+
+const BIRTH_FIELDS = ['full_name', 'birth_date', 'birth_time', 'birth_place', 'gender'] as const;
+
+/** In the order `set-geo-zodic-details` is told about them. */
+const ASTRO_FIELDS = [
+  MISSING_FIELDS.LATITUDE,
+  MISSING_FIELDS.LONGITUDE,
+  MISSING_FIELDS.BIRTH_SIGN,
+  MISSING_FIELDS.BIRTH_TIMEZONE,
+  MISSING_FIELDS.SUN_SIGN,
+  MISSING_FIELDS.ASTRO_DETAIL_VEDIC_ASTRO,
+] as const;
+
+const CAMPAIGN_KEYS = [
+  APP_STATE_KEYS.UTM_SOURCE,
+  APP_STATE_KEYS.UTM_MEDIUM,
+  APP_STATE_KEYS.UTM_CAMPAIGN,
+  APP_STATE_KEYS.UTM_CONTENT,
+  APP_STATE_KEYS.UTM_TERM,
+] as const;
+
+/** Campaign values that replace the profile's own; the others only fill an empty field. */
+const OVERWRITING_CAMPAIGN_KEYS: ReadonlySet<string> = new Set([
+  APP_STATE_KEYS.UTM_CAMPAIGN,
+  APP_STATE_KEYS.UTM_TERM,
+]);
+
+function isBirthDataComplete(profile: BirthProfile): boolean {
+  return BIRTH_FIELDS.every((field) => !!profile[field]);
+}
+
+function fullNameOf(metadata: AuthUserMetadata | undefined): string {
+  if (metadata?.full_name) return metadata.full_name;
+  return `${metadata?.given_name ?? ''} ${metadata?.family_name ?? ''}`.trim();
+}
+
+/** Dismisses every screen and opens `href` as the only one. */
+function resetStackTo(href: Href): void {
+  if (router.canDismiss()) router.dismissAll();
+  router.replace(href);
+}
+
+function rememberedTarget(): Href {
+  const { getAppState } = useAppStateStore.getState();
+  const pathname = getAppState<string>(APP_STATE_KEYS.NAVIGATION_SCREEN);
+  const params = getAppState<Record<string, string>>(APP_STATE_KEYS.NAVIGATION_PARAMS);
+  if (!pathname) return HOME_ROUTE;
+  return params ? ({ pathname, params } as Href) : (pathname as Href);
+}
+
+function forgetTarget(): void {
+  const { removeAppState } = useAppStateStore.getState();
+  removeAppState(APP_STATE_KEYS.NAVIGATION_SCREEN);
+  removeAppState(APP_STATE_KEYS.NAVIGATION_PARAMS);
+}
+
+/**
+ * The campaign fields to merge into `profile`, or null when there is no profile or no campaign
+ * value is held. Whenever it gives a patch, the five campaign keys leave the app state.
+ */
+export function setUtmFileds(profile: BirthProfile | null | undefined): Partial<BirthProfile> | null {
+  const { getAppState, removeAppState } = useAppStateStore.getState();
+  const held = CAMPAIGN_KEYS.map((key) => [key, getAppState<unknown>(key)] as const).filter(
+    ([, value]) => value !== null,
+  );
+  if (!profile || held.length === 0) return null;
+  const patch: Partial<BirthProfile> = {};
+  for (const [key, value] of held) {
+    if (OVERWRITING_CAMPAIGN_KEYS.has(key) || !profile[key]) patch[key] = String(value);
+  }
+  for (const key of CAMPAIGN_KEYS) removeAppState(key);
+  return patch;
+}
+
+/** Updates the row of `profileId` by `patch`; the updated row, or null on any error. */
+export async function updateProfileData(
+  profileId: string,
+  patch: Partial<BirthProfile>,
+): Promise<BirthProfile | null> {
+  try {
+    const { data, error } = await supabase
+      .from('profiles')
+      .update(patch)
+      .eq('profile_id', profileId)
+      .select()
+      .single<BirthProfile>();
+    if (error) {
+      console.error('Error updating profile data:', error);
+      return null;
+    }
+    return data;
+  } catch (error) {
+    console.error('Error updating profile data:', error);
+    return null;
+  }
+}
+
+/** Asks the backend for the astrological fields `profile` lacks; null when it lacks none. */
+export async function getUserInitialDetails(profile: BirthProfile): Promise<GeoZodiacResult | null> {
+  try {
+    const missingFields = ASTRO_FIELDS.filter((field) => !profile[field]);
+    if (missingFields.length === 0) return null;
+    const language = useLanguageStore.getState().currentLanguage || 'en';
+    return await getAstroDetails(
+      profile.profile_id,
+      profile.birth_date,
+      profile.birth_time,
+      profile.birth_place,
+      profile.latitude,
+      profile.longitude,
+      profile.birth_timezone,
+      missingFields,
+      language,
+    );
+  } catch (error) {
+    console.error('Error getting user initial details:', error);
+    return null;
+  }
+}
+
+/** Deletes the account and, once the backend confirms, runs `onDeleted` (the logout). */
+export async function deleteUser(userId: string, onDeleted: () => unknown): Promise<void> {
+  const { setAppState } = useAppStateStore.getState();
+  await setAppState(APP_STATE_KEYS.IS_OVERLAY_DISPLAY, true);
+  try {
+    const { data, error } = await supabase.functions.invoke<{ status?: unknown }>('delete-user', {
+      body: JSON.stringify({ userId }),
+    });
+    if (error) console.error('Error deleting user:', error);
+    else if (data?.status) await onDeleted();
+  } catch (error) {
+    console.error('Error deleting user:', error);
+  } finally {
+    await setAppState(APP_STATE_KEYS.IS_OVERLAY_DISPLAY, false);
+  }
+}
+
+async function continueWithProfile(
+  authUser: AuthUser,
+  row: BirthProfile,
+  metadata: AuthUserMetadata | undefined,
+  options: ProfileCheckOptions,
+): Promise<void> {
+  const { setUserInfo } = useUserInfoStore.getState();
+  const provider =
+    (authUser.app_metadata?.provider as string | undefined) ?? useUserInfoStore.getState().data?.provider;
+  let profile: BirthProfile = {
+    ...row,
+    profile_img: row.profile_img || metadata?.avatar_url || '',
+    provider,
+  };
+  await setUserInfo({ data: profile });
+  if (isPosthogSupported && posthog) posthog.alias(authUser.id);
+
+  if (!isBirthDataComplete(profile)) {
+    const language = useLanguageStore.getState().currentLanguage || 'en';
+    await setUserInfo({ data: { ...profile, language } });
+    await updateProfileData(profile.profile_id, { language });
+    // The campaign values stay for the wizard's save.
+    resetStackTo(ONBOARDING_ROUTE);
+    forgetTarget();
+    return;
+  }
+
+  const language = row.language || useLanguageStore.getState().currentLanguage || 'en';
+  await i18n.changeLanguage(language);
+  await useLanguageStore.getState().setLanguage(language);
+
+  const campaign = setUtmFileds(profile);
+  if (campaign) profile = { ...profile, ...campaign };
+
+  const details = await getUserInitialDetails(profile);
+  if (details?.profileDetails) profile = { ...profile, ...details.profileDetails };
+
+  const { provider: _provider, ...columns } = profile;
+  await updateProfileData(profile.profile_id, columns);
+  await setUserInfo({ id: authUser.id, data: profile });
+  await updateAnalyticsUserProperties(
+    profile,
+    options.newPricingEnabled ?? useRemoteConfigStore.getState().new_pricing_enabled,
+  );
+  resetStackTo(rememberedTarget());
+  forgetTarget();
+}
+
+async function createMainProfile(
+  authUser: AuthUser,
+  metadata: AuthUserMetadata | undefined,
+  fail: (description: string) => void,
+): Promise<void> {
+  const profileId = randomUUID();
+  const profile: BirthProfile = {
+    profile_id: profileId,
+    user_id: authUser.id,
+    parent_profile_id: profileId,
+    email: authUser.email,
+    profile_img: metadata?.avatar_url || '',
+    full_name: fullNameOf(metadata),
+    created_at: new Date().toISOString(),
+    language: useLanguageStore.getState().currentLanguage,
+  };
+  const { error } = await supabase
+    .from('profiles')
+    .upsert(profile, { onConflict: 'profile_id' })
+    .select()
+    .single();
+  if (error) {
+    console.error('Error creating profile:', error);
+    fail(PROFILE_CREATE_FAILED);
+    return;
+  }
+  const provider =
+    (authUser.app_metadata?.provider as string | undefined) ?? useUserInfoStore.getState().data?.provider;
+  await useUserInfoStore.getState().setUserInfo({ data: { ...profile, provider } });
+  // The campaign values stay for the wizard's save.
+  resetStackTo(ONBOARDING_ROUTE);
+  forgetTarget();
+}
+
+/**
+ * The road into the signed-in app: reads or creates the main profile, completes it and opens
+ * the first screen. `userMetadata` comes from a sign-in screen and is absent at start-up.
+ */
+export async function handleUserProfileCheck(
+  authUser: AuthUser,
+  userMetadata?: AuthUserMetadata,
+  options: ProfileCheckOptions = {},
+): Promise<void> {
+  // A profile that cannot be read or created would leave the user on a screen that draws
+  // nothing: say so and go back to where a new attempt can start.
+  const fail = (description: string) => {
+    options.showToast?.({ status: 'error', description });
+    resetStackTo(userMetadata === undefined ? GET_STARTED_ROUTE : LOGIN_ROUTE);
+  };
+
+  startRemoteConfig(authUser.id);
+
+  const { data: row, error } = await supabase
+    .from('profiles')
+    .select('*')
+    .eq('user_id', authUser.id)
+    .single<BirthProfile>();
+  if (error && error.code !== 'PGRST116') {
+    console.error('Error checking user profile:', error);
+    fail(PROFILE_READ_FAILED);
+    return;
+  }
+  const profile = error ? null : row;
+
+  if (!profile?.profile_img) {
+    const { error: pictureError } = await supabase
+      .from('profiles')
+      .update({ profile_img: userMetadata?.avatar_url || '' })
+      .eq('user_id', authUser.id);
+    if (pictureError) console.error('Error updating profile image:', pictureError);
+  }
+
+  await useUserInfoStore.getState().setUserInfo({ id: authUser.id });
+
+  if (profile) await continueWithProfile(authUser, profile, userMetadata, options);
+  else await createMainProfile(authUser, userMetadata, fail);
+}
+
+/** The profile check as a screen uses it: its failures show as toasts. */
+export function useProfileCheck() {
+  const { showToast } = useCustomToast();
+  const newPricingEnabled = useRemoteConfigStore((state) => state.new_pricing_enabled);
+  const check = useCallback(
+    (authUser: AuthUser, userMetadata?: AuthUserMetadata) =>
+      handleUserProfileCheck(authUser, userMetadata, { newPricingEnabled, showToast }),
+    [newPricingEnabled, showToast],
+  );
+  return { handleUserProfileCheck: check };
+}
