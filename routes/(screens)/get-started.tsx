@@ -1,5 +1,25 @@
-import { Text } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
+
+import { LocationDialogs } from '@/components/onboarding/LocationDialogs';
+import { OnboardingCarousel } from '@/components/onboarding/OnboardingCarousel';
+import { useOnboardingCards } from '@/components/onboarding/useOnboardingCards';
+import { useOnboardingLinks } from '@/components/onboarding/useOnboardingLinks';
+import { colors } from '@/constants/colors';
 
 export default function GetStarted() {
-  return <Text testID="placeholder.get-started">/(screens)/get-started</Text>;
+  useOnboardingLinks();
+  const { cards, isLoading } = useOnboardingCards();
+
+  return (
+    <View testID="get-started.screen" className="flex-1 bg-white">
+      {isLoading ? (
+        <View className="flex-1 items-center justify-center">
+          <ActivityIndicator testID="get-started.loading" size={28} color={colors['primary-400']} />
+        </View>
+      ) : (
+        <OnboardingCarousel cards={cards} />
+      )}
+      <LocationDialogs />
+    </View>
+  );
 }

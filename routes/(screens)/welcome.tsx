@@ -1,5 +1,13 @@
-import { Text } from 'react-native';
+import { View } from 'react-native';
+
+import { LocationDialogs } from '@/components/onboarding/LocationDialogs';
+import { WelcomeContent } from '@/components/onboarding/WelcomeContent';
 
 export default function Welcome() {
-  return <Text testID="placeholder.welcome">/(screens)/welcome</Text>;
+  return (
+    <View testID="welcome.screen" className="flex-1">
+      <WelcomeContent />
+      <LocationDialogs />
+    </View>
+  );
 }
