@@ -13,7 +13,7 @@ import type { ExpertAvatar } from '@/stores/useAvatarStore';
 
 /** The reply of `set-geo-zodic-details`: a profile's computed details and, when asked, charts. */
 export type GeoZodiacResult = {
-  profile_id?: string;
+  profile_id?: string | null;
   /** Merged as a whole over the stored profile by the callers. */
   profileDetails?: Partial<BirthProfile>;
   d1_chart?: ProfileChart;
@@ -84,7 +84,7 @@ export async function fetchAvatars(limit: Maybe<number>, language: string): Prom
 }
 
 const geoZodiacReply = z.looseObject({
-  profile_id: z.string().optional(),
+  profile_id: z.string().nullish(),
   profileDetails: z.record(z.string(), z.unknown()).optional(),
 });
 
