@@ -46,7 +46,8 @@ export const settings: Settings = schema.parse({
   razorpayKeyId: process.env.EXPO_PUBLIC_RAZORPAY_KEY_ID || 'rzp_local_development',
   playStoreId,
   appLinkAndroid:
-    process.env.EXPO_PUBLIC_APP_LINK_ANDROID || `https://play.google.com/store/apps/details?id=${playStoreId}`,
+    process.env.EXPO_PUBLIC_APP_LINK_ANDROID ||
+    `https://play.google.com/store/apps/details?id=${playStoreId}`,
   accountDeletionFormUrl: process.env.EXPO_PUBLIC_ACCOUNT_DELETION_FORM_URL ?? '',
   chartLinkRewrite: process.env.EXPO_PUBLIC_CHART_LINK_REWRITE ?? '',
   teaserImageUrl: process.env.EXPO_PUBLIC_TEASER_IMAGE_URL ?? '',
@@ -55,5 +56,6 @@ export const settings: Settings = schema.parse({
   facebookClientToken: process.env.EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN ?? '',
   webRemoteConfig: process.env.EXPO_PUBLIC_WEB_REMOTE_CONFIG ?? '',
   webCountry: process.env.EXPO_PUBLIC_WEB_COUNTRY || 'India',
-  devSignIn: (process.env.EXPO_PUBLIC_DEV_SIGN_IN ?? (process.env.NODE_ENV === 'production' ? '0' : '1')) === '1',
+  devSignIn:
+    (process.env.EXPO_PUBLIC_DEV_SIGN_IN ?? (process.env.NODE_ENV === 'production' ? '0' : '1')) === '1',
 });

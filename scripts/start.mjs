@@ -13,7 +13,11 @@ const env = {
 };
 
 console.log('Building the web app…');
-const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web', '--clear'], env);
+const code = await run(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web', '--clear'],
+  env,
+);
 if (code !== 0) {
   await backend.stop();
   process.exit(code);
