@@ -1,5 +1,3 @@
-import { Text } from 'react-native';
+import { AddUserDetails } from '@/components/profile/AddUserDetails';
 
-export default function AddUserDetails() {
-  return <Text testID="placeholder.add-user-details">/(screens)/add-user-details</Text>;
-}
+export default AddUserDetails;

@@ -1,5 +1,3 @@
-import { Text } from 'react-native';
+import { OnboardingWizard } from '@/components/profile/wizard/OnboardingWizard';
 
-export default function OnboardingWizard() {
-  return <Text testID="placeholder.onboarding-wizard">/(screens)/onboarding-wizard</Text>;
-}
+export default OnboardingWizard;

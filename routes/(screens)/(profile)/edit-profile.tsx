@@ -1,5 +1,3 @@
-import { Text } from 'react-native';
+import { EditProfileScreen } from '@/components/profile/EditProfileScreen';
 
-export default function EditProfileScreen() {
-  return <Text testID="placeholder.edit-profile">/(screens)/(profile)/edit-profile</Text>;
-}
+export default EditProfileScreen;

@@ -1,0 +1,15 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import type { FieldValues, Resolver } from 'react-hook-form';
+import type { z } from 'zod';
+
+/**
+ * A form resolver whose schema is built from the values being checked, so that only the fields
+ * those values show are validated.
+ */
+export function schemaResolver<V extends FieldValues, O>(
+  build: (values: V) => z.ZodType<O, FieldValues>,
+): Resolver<V, unknown, O> {
+  return (values, context, options) =>
+    // The form edits unset dates as null, which the schema's input type does not name.
+    (zodResolver(build(values)) as unknown as Resolver<V, unknown, O>)(values, context, options);
+}

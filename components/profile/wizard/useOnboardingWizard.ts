@@ -1,0 +1,85 @@
+import { useEffect, useRef, useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+
+import { SUPABASE_PROVIDER } from '@/constants';
+import { schemaResolver } from '@/components/profile/schemaResolver';
+import { buildOnboardingSchema } from '@/components/profile/wizard/useOnboardingSchema';
+import type { WizardPagerHandle } from '@/components/profile/wizard/WizardPager.types';
+import {
+  INITIAL_ONBOARDING_VALUES,
+  isChildCountShown,
+  isNextDisabled,
+  LAST_STEP,
+  WIZARD_STEPS,
+  type OnboardingFormValues,
+} from '@/components/profile/wizard/wizardSteps';
+import { saveOnboardingProfile, type OnboardingValues } from '@/services/profile';
+import { logCustomEvent } from '@/services/telemetry';
+import { useUserInfoStore } from '@/stores/useUserInfoStore';
+
+const NAMED_PROVIDERS: readonly string[] = [SUPABASE_PROVIDER.GOOGLE, SUPABASE_PROVIDER.APPLE];
+
+/** The wizard's form, current step and save. */
+export function useOnboardingWizard() {
+  const [step, setStep] = useState(1);
+  const [isSaving, setIsSaving] = useState(false);
+  const pager = useRef<WizardPagerHandle>(null);
+
+  const { t } = useTranslation(['common', 'userDetailsForm']);
+  const form = useForm<OnboardingFormValues, unknown, OnboardingValues>({
+    defaultValues: INITIAL_ONBOARDING_VALUES,
+    mode: 'onBlur',
+    reValidateMode: 'onChange',
+    // A children count that is not shown is not validated: its message could not be seen.
+    resolver: schemaResolver((current: OnboardingFormValues) =>
+      buildOnboardingSchema(t, { numberOfChildren: !isChildCountShown(current) }),
+    ),
+  });
+  const values = useWatch({ control: form.control });
+
+  const provider = useUserInfoStore((state) => state.data?.provider);
+  const storedName = useUserInfoStore((state) => state.data?.full_name);
+  const { setValue } = form;
+  useEffect(() => {
+    if (provider && NAMED_PROVIDERS.includes(provider) && storedName) setValue('fullName', storedName);
+  }, [provider, storedName, setValue]);
+
+  const onSubmit = async (valid: OnboardingValues) => {
+    setIsSaving(true);
+    try {
+      await saveOnboardingProfile(valid);
+    } catch (error) {
+      console.error('Error saving user details:', error);
+    } finally {
+      setIsSaving(false);
+    }
+  };
+
+  const goTo = (next: number) => {
+    setStep(next);
+    pager.current?.setPage(next - 1);
+  };
+
+  const handleNext = () => {
+    const page = WIZARD_STEPS[step - 1];
+    if (step === LAST_STEP) void form.handleSubmit(onSubmit)();
+    goTo(Math.min(step + 1, LAST_STEP));
+    void logCustomEvent('onboarding_next_button_click', { page });
+  };
+
+  const handleBack = () => {
+    if (isSaving) return;
+    goTo(Math.max(step - 1, 1));
+  };
+
+  return {
+    form,
+    step,
+    isSaving,
+    pager,
+    isNextDisabled: isNextDisabled(step, values),
+    handleNext,
+    handleBack,
+  };
+}

@@ -1,0 +1,220 @@
+import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { serviceKey } from '@/backend/auth/keys';
+import { DEFAULT_JWT_SECRET } from '@/backend/settings';
+import { settings } from '@/constants/settings';
+import { backendUrl, baseUrl, launch, newPhonePage, screenshot } from './harness';
+
+const WAIT = { timeout: 30_000 };
+const PUNE = 'Pune, Maharashtra, India';
+const JAIPUR = 'Jaipur, Rajasthan, India';
+const UUID = '[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}';
+
+type Row = Record<string, unknown>;
+
+/** Reads rows as the backend itself, to check what the app wrote. */
+async function readRows(table: string, query: string): Promise<Row[]> {
+  const key = serviceKey(process.env.JWT_SECRET ?? DEFAULT_JWT_SECRET);
+  const response = await fetch(`${backendUrl}/rest/v1/${table}?${query}`, {
+    headers: { apikey: settings.supabaseAnonKey, Authorization: `Bearer ${key}` },
+  });
+  if (!response.ok) throw new Error(`${table}: ${response.status} ${await response.text()}`);
+  return (await response.json()) as Row[];
+}
+
+async function mainProfileOf(email: string): Promise<Row> {
+  const rows = await readRows('profiles', `select=*&email=eq.${encodeURIComponent(email)}`);
+  const row = rows.find((profile) => profile.user_id);
+  assert.ok(row, `no profile for ${email}`);
+  return row;
+}
+
+/** Remembers whether the app ever stored the onboarding flag, whoever reads and removes it later. */
+async function recordOnboardingFlag(page: Page): Promise<void> {
+  // Passed as text: a function would be sent as its compiled source, which names helpers the page lacks.
+  await page.addInitScript(`
+    const store = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key, value) {
+      if (String(value).includes('"isFromOnboarding":true')) store.call(window.sessionStorage, 'e2e.onboarding-flag', '1');
+      store.call(this, key, value);
+    };
+  `);
+}
+
+async function signInNewGoogleUser(page: Page, email: string, name: string): Promise<void> {
+  await page.goto(`${baseUrl}/login-methods`);
+  await page.getByTestId('login.google').click(WAIT);
+  await page.getByTestId('login.dev-account').waitFor(WAIT);
+  await page.getByTestId('login.dev-account.email').fill(email);
+  await page.getByTestId('login.dev-account.name').fill(name);
+  await page.getByTestId('login.dev-account.submit').click();
+  await page.waitForURL(/\/onboarding-wizard$/, WAIT);
+}
+
+/** Types into a place field and picks the suggestion, waiting for the geocoded text. */
+async function pickPlace(
+  page: Page,
+  field: string,
+  typed: string,
+  suggestion: string,
+  shot?: string,
+): Promise<void> {
+  await page.getByTestId(field).fill(typed);
+  const option = page
+    .getByTestId(new RegExp(`^${field.replace(/\./g, '\\.')}\\.option\\.`))
+    .filter({ hasText: suggestion });
+  await option.waitFor(WAIT);
+  if (shot) await screenshot(page, shot);
+  await option.click();
+  await page.waitForFunction(
+    ([id, text]) =>
+      (document.querySelector(`[data-testid="${id}"]`) as HTMLInputElement | null)?.value === text,
+    [field, suggestion],
+    WAIT,
+  );
+}
+
+/** The browser's own date or time field of the web picker: typed, then confirmed with Enter. */
+async function enterDateTime(page: Page, field: string, text: string): Promise<void> {
+  const input = page.getByTestId(`${field}.input`);
+  if (!(await input.isVisible())) await page.getByTestId(field).click();
+  await input.fill(text);
+  await input.press('Enter');
+}
+
+async function next(page: Page): Promise<void> {
+  const button = page.getByTestId('wizard.next');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="wizard.next"]')?.getAttribute('aria-disabled') !== 'true',
+    undefined,
+    WAIT,
+  );
+  await button.click();
+}
+
+async function choose(page: Page, select: string, label: string): Promise<void> {
+  await page.getByTestId(select).click();
+  await page.getByTestId(`${select}.sheet`).getByText(label, { exact: true }).click(WAIT);
+  await page.getByTestId(`${select}.sheet`).waitFor({ state: 'detached', ...WAIT });
+}
+
+describe('birth profiles', () => {
+  let browser: Browser;
+  let page: Page;
+  const email = `wizard-${randomUUID()}@e2e.tarakosh`;
+
+  before(async () => {
+    browser = await launch();
+    page = await newPhonePage(browser);
+    await recordOnboardingFlag(page);
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('a new user walks the seven onboarding steps and lands in the default expert chat', async () => {
+    await signInNewGoogleUser(page, email, 'Meera Iyer');
+
+    const name = page.getByTestId('wizard.full-name');
+    await name.waitFor(WAIT);
+    assert.equal(await name.inputValue(), 'Meera Iyer');
+    await screenshot(page, 'profiles-wizard-1-name');
+    await next(page);
+
+    await page.getByTestId('wizard.gender.female').click();
+    await screenshot(page, 'profiles-wizard-2-gender');
+    await next(page);
+
+    await enterDateTime(page, 'wizard.date-of-birth', '1990-05-10');
+    await screenshot(page, 'profiles-wizard-3-birth-date');
+    await next(page);
+
+    await enterDateTime(page, 'wizard.time-of-birth', '10:30');
+    await screenshot(page, 'profiles-wizard-4-birth-time');
+    await next(page);
+
+    await pickPlace(page, 'wizard.place-of-birth', 'Pun', PUNE, 'profiles-wizard-5-place-suggestions');
+    await screenshot(page, 'profiles-wizard-5-birth-place');
+    await next(page);
+
+    await page.getByTestId('wizard.marital-status.married').click();
+    await page.getByTestId('wizard.has-child.no').click();
+    await screenshot(page, 'profiles-wizard-6-marital-status');
+    await next(page);
+
+    await page.getByTestId('wizard.guidance-topic.love').click();
+    await page.getByTestId('wizard.guidance-topic.career').click();
+    await screenshot(page, 'profiles-wizard-7-topics');
+    await next(page);
+
+    const [expert] = await readRows('ai_avatars', 'select=avatar_id&user_name=eq.VedicAstrologer');
+    await page.waitForURL((url) => url.pathname === `/${String(expert.avatar_id)}`, WAIT);
+    await screenshot(page, 'profiles-wizard-expert-chat');
+    assert.equal(new URL(page.url()).searchParams.get('avatar_id'), expert.avatar_id);
+    assert.equal(await page.evaluate(() => window.sessionStorage.getItem('e2e.onboarding-flag')), '1');
+
+    const row = await mainProfileOf(email);
+    assert.equal(row.full_name, 'Meera Iyer');
+    assert.equal(row.gender, 'female');
+    assert.equal(row.birth_date, '1990-05-10');
+    assert.equal(row.birth_time, '10:30:00');
+    assert.equal(row.birth_place, PUNE);
+    assert.equal(row.marital_status, 'married');
+    assert.equal(row.is_child, false);
+    assert.deepEqual(row.guidance_topic, ['love', 'career']);
+    assert.ok(Math.abs(Number(row.latitude) - 18.52) < 0.1);
+    const [balance] = await readRows('credit_balance', `select=credits&user_id=eq.${String(row.user_id)}`);
+    assert.equal(balance?.credits, 2);
+  });
+
+  it('the same user edits the profile and adds a family member', async () => {
+    const main = await mainProfileOf(email);
+    await page.goto(`${baseUrl}/edit-profile`);
+    const name = page.getByTestId('profile-form.full-name');
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="profile-form.full-name"]') as HTMLInputElement | null)
+          ?.value === 'Meera Iyer',
+      undefined,
+      WAIT,
+    );
+    await screenshot(page, 'profiles-edit-loaded');
+    await name.fill('Meera S Iyer');
+    await page.getByTestId('profile-form.submit').click();
+    await page.waitForURL((url) => url.pathname !== '/edit-profile', WAIT);
+    await screenshot(page, 'profiles-edit-saved');
+
+    const edited = await mainProfileOf(email);
+    assert.equal(edited.full_name, 'Meera S Iyer');
+    assert.equal(edited.birth_date, '1990-05-10');
+    assert.equal(edited.birth_time, '10:30:00');
+
+    await page.goto(`${baseUrl}/add-user-details?type=add-member&&id=${String(main.profile_id)}`);
+    await page.getByTestId('profile-form.full-name').fill('Ravi Iyer');
+    await choose(page, 'profile-form.gender', 'Male');
+    await enterDateTime(page, 'profile-form.date-of-birth', '2015-01-20');
+    await enterDateTime(page, 'profile-form.time-of-birth', '07:15');
+    await pickPlace(page, 'profile-form.place-of-birth', 'Jaip', JAIPUR);
+    await choose(page, 'profile-form.relationship', 'Son');
+    await screenshot(page, 'profiles-add-member-filled');
+    await page.getByTestId('profile-form.submit').click();
+    await page.waitForURL((url) => url.pathname !== '/add-user-details', WAIT);
+    await screenshot(page, 'profiles-add-member-saved');
+
+    const members = await readRows(
+      'profiles',
+      `select=*&parent_profile_id=eq.${String(main.profile_id)}&user_id=is.null`,
+    );
+    assert.equal(members.length, 1);
+    assert.match(String(members[0].profile_id), new RegExp(`^${UUID}$`));
+    assert.equal(members[0].full_name, 'Ravi Iyer');
+    assert.equal(members[0].birth_date, '2015-01-20');
+    assert.equal(members[0].birth_time, '07:15:00');
+    assert.equal(members[0].birth_place, JAIPUR);
+    assert.equal(members[0].relationship, 'son');
+  });
+});
