@@ -1,68 +1,8 @@
 // The get-started, welcome and language screens inside the app's providers, with stand-ins for the
 // screens they open, and onboarding cards served at the HTTP boundary.
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import '@/components/auth/__tests__/reanimatedMock';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { Stack } from 'expo-router';
-import type { ComponentType } from 'react';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-
-import { UIProvider } from '@/components/ui/UIProvider';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 24, left: 0, right: 0, bottom: 0 },
-};
-
-function RootLayout() {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <UIProvider>
-        <Stack screenOptions={{ headerShown: false }} />
-      </UIProvider>
-    </SafeAreaProvider>
-  );
-}
-
-function stub(name: string) {
-  return function Stub() {
-    return <Text>{`${name} screen`}</Text>;
-  };
-}
-
-let rendered: ReturnType<typeof renderRouter> | undefined;
-
-/** The screens under test, by route file, among stand-ins for the screens they lead to. */
-export function renderScreens(initialUrl: string, screens: Record<string, ComponentType>) {
-  rendered = renderRouter(
-    {
-      _layout: RootLayout,
-      index: stub('start'),
-      '(screens)/get-started': stub('get-started'),
-      '(screens)/login-methods': stub('login-methods'),
-      '(screens)/(main)/home': stub('home'),
-      '(screens)/(profile)/profile': stub('profile'),
-      ...screens,
-    },
-    { initialUrl },
-  );
-  return rendered;
-}
-
-/** The path of the screen on top, as its address shows it. */
-export function currentPath(): string {
-  if (!rendered) throw new Error('Nothing rendered yet');
-  return rendered.getPathname();
-}
-
-/** The screens of the stack, bottom first. */
-export function stackPaths(): string[] {
-  if (!rendered) throw new Error('Nothing rendered yet');
-  // The router's own root holds the app's root stack.
-  const root = rendered.getRouterState()?.routes[0]?.state;
-  return (root?.routes ?? []).map((route) => route.name);
-}
+export { currentPath, renderScreens, stackPaths } from '@/jest/renderScreens';
 
 export type CardFixture = {
   id: number;

@@ -1,7 +1,7 @@
 // The wizard and the profile form inside the app's providers, with stand-ins for the screens they
 // open, and a signed-in user of the local backend whose main profile is still incomplete.
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import '@/components/auth/__tests__/reanimatedMock';
+import '@/jest/reanimatedMock';
 
 import { randomUUID } from 'node:crypto';
 
