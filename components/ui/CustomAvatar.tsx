@@ -11,6 +11,9 @@ import { isImageUrlValid } from '@/services/storage';
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro resolves assets through require
 const noUser = require('@/assets/images/no-user.png');
 
+// A picture the device just picked is a local file: there is nothing to ask a server about.
+const LOCAL_PICTURE = /^(file|content|blob|data|ph):/;
+
 export type AvatarSize = 'xs' | 'sm' | 'md' | 'lg' | 'xl' | '2xl';
 
 export type CustomAvatarProps = {
@@ -47,8 +50,8 @@ export function CustomAvatar({
 
   useEffect(() => {
     const id = ++latest.current;
-    if (!link) {
-      setShown('');
+    if (!link || LOCAL_PICTURE.test(link)) {
+      setShown(link);
       return;
     }
     isImageUrlValid(link)

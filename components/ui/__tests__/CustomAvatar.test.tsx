@@ -68,6 +68,13 @@ describe('CustomAvatar picture check', () => {
     expect(heads).toEqual([]);
   });
 
+  it('keeps a picture picked on the device without checking it', async () => {
+    renderWithUI(<CustomAvatar testID="profile.avatar" url="file:///data/user/0/picked.jpg" />);
+    await act(async () => {});
+    expect(shownPicture()).toBe('file:///data/user/0/picked.jpg');
+    expect(heads).toEqual([]);
+  });
+
   it("drops the late answer of an earlier link's check", async () => {
     const { rerender } = renderWithUI(<CustomAvatar testID="profile.avatar" url={`${base}/first.png`} />);
     await waitFor(() => expect(heads).toContain('/first.png'));
