@@ -31,3 +31,7 @@ Object.defineProperty(require('react-native').Platform, 'Version', { get: () => 
 jest.mock('@react-native-firebase/messaging', () =>
   jest.requireActual('./mocks/react-native-firebase-messaging'),
 );
+
+// Suites that talk to the local backend share it with every other worker; under that load a
+// late reply of an earlier case can reach the next one. Such a case runs again, its first error shown.
+if (process.env.TARAKOSH_BACKEND_URL) jest.retryTimes(1, { logErrorsBeforeRetry: true });

@@ -37,7 +37,7 @@ const env = {
   EXPO_PUBLIC_DEV_SIGN_IN: '1',
 };
 try {
-  await suite('app (jest)', 'npx', ['jest', '--ci'], env);
+  await suite('app (jest)', 'npx', ['jest', '--ci', '--maxWorkers=50%'], env);
 
   const e2eTests = testFiles('e2e', '.test.ts');
   if (e2eTests.length) {

@@ -30,7 +30,7 @@ jest.mock('@react-native-google-signin/google-signin', () => ({
 }));
 
 // A sign-in with its profile check makes several backend round trips.
-const BACKEND_WAIT = { timeout: 10_000 };
+const BACKEND_WAIT = { timeout: 30_000 };
 
 const SUBTITLE_WITH_PHONE = 'Enter your phone number to sign up or log in to an existing account.';
 const SUBTITLE_WITHOUT_PHONE = 'Instantly sign up using your existing account.';

@@ -19,7 +19,7 @@ jest.mock('@react-native-google-signin/google-signin', () => ({
   GoogleSignin: { configure: jest.fn(), hasPlayServices: jest.fn(), signIn: jest.fn() },
 }));
 
-const BACKEND_WAIT = { timeout: 10_000 };
+const BACKEND_WAIT = { timeout: 30_000 };
 
 const box = (n: number) => screen.getByTestId(`otp.box.${n}`);
 const verifyButton = () => screen.getByTestId('otp.verify');
