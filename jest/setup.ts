@@ -35,3 +35,21 @@ jest.mock('@react-native-firebase/messaging', () =>
 // Suites that talk to the local backend share it with every other worker; under that load a
 // late reply of an earlier case can reach the next one. Such a case runs again, its first error shown.
 if (process.env.TARAKOSH_BACKEND_URL) jest.retryTimes(1, { logErrorsBeforeRetry: true });
+
+// The date and time dialogs' native modules; a test answers them through `pickerDialog`.
+jest.mock(
+  '@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker',
+  () => jest.requireActual('./mocks/datetimepicker').nativeDatePicker,
+);
+jest.mock(
+  '@react-native-community/datetimepicker/src/specs/NativeModuleTimePicker',
+  () => jest.requireActual('./mocks/datetimepicker').nativeTimePicker,
+);
+jest.mock(
+  '@react-native-community/datetimepicker/src/specs/NativeModuleMaterialDatePicker',
+  () => jest.requireActual('./mocks/datetimepicker').nativeMaterialDatePicker,
+);
+jest.mock(
+  '@react-native-community/datetimepicker/src/specs/NativeModuleMaterialTimePicker',
+  () => jest.requireActual('./mocks/datetimepicker').nativeMaterialTimePicker,
+);

@@ -25,22 +25,6 @@ import { useMembersStore } from '@/stores/useMembersStore';
 import { useUserInfoStore } from '@/stores/useUserInfoStore';
 
 jest.mock('react-native-pager-view', () => jest.requireActual('@/jest/mocks/react-native-pager-view'));
-jest.mock(
-  '@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker',
-  () => jest.requireActual('@/jest/mocks/datetimepicker').nativeDatePicker,
-);
-jest.mock(
-  '@react-native-community/datetimepicker/src/specs/NativeModuleTimePicker',
-  () => jest.requireActual('@/jest/mocks/datetimepicker').nativeTimePicker,
-);
-jest.mock(
-  '@react-native-community/datetimepicker/src/specs/NativeModuleMaterialDatePicker',
-  () => jest.requireActual('@/jest/mocks/datetimepicker').nativeMaterialDatePicker,
-);
-jest.mock(
-  '@react-native-community/datetimepicker/src/specs/NativeModuleMaterialTimePicker',
-  () => jest.requireActual('@/jest/mocks/datetimepicker').nativeMaterialTimePicker,
-);
 
 jest.setTimeout(60_000);
 

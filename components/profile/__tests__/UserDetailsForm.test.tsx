@@ -32,23 +32,6 @@ import { useMembersStore } from '@/stores/useMembersStore';
 import { useReportStore } from '@/stores/useReportStore';
 import { useUserInfoStore } from '@/stores/useUserInfoStore';
 
-jest.mock(
-  '@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker',
-  () => jest.requireActual('@/jest/mocks/datetimepicker').nativeDatePicker,
-);
-jest.mock(
-  '@react-native-community/datetimepicker/src/specs/NativeModuleTimePicker',
-  () => jest.requireActual('@/jest/mocks/datetimepicker').nativeTimePicker,
-);
-jest.mock(
-  '@react-native-community/datetimepicker/src/specs/NativeModuleMaterialDatePicker',
-  () => jest.requireActual('@/jest/mocks/datetimepicker').nativeMaterialDatePicker,
-);
-jest.mock(
-  '@react-native-community/datetimepicker/src/specs/NativeModuleMaterialTimePicker',
-  () => jest.requireActual('@/jest/mocks/datetimepicker').nativeMaterialTimePicker,
-);
-
 jest.setTimeout(60_000);
 
 const PUNE = 'Pune, Maharashtra, India';

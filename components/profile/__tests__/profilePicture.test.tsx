@@ -46,22 +46,6 @@ jest.mock('expo-file-system', () => ({
     }
   },
 }));
-jest.mock(
-  '@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker',
-  () => jest.requireActual('@/jest/mocks/datetimepicker').nativeDatePicker,
-);
-jest.mock(
-  '@react-native-community/datetimepicker/src/specs/NativeModuleTimePicker',
-  () => jest.requireActual('@/jest/mocks/datetimepicker').nativeTimePicker,
-);
-jest.mock(
-  '@react-native-community/datetimepicker/src/specs/NativeModuleMaterialDatePicker',
-  () => jest.requireActual('@/jest/mocks/datetimepicker').nativeMaterialDatePicker,
-);
-jest.mock(
-  '@react-native-community/datetimepicker/src/specs/NativeModuleMaterialTimePicker',
-  () => jest.requireActual('@/jest/mocks/datetimepicker').nativeMaterialTimePicker,
-);
 
 jest.setTimeout(60_000);
 

@@ -6,22 +6,6 @@ import { Text } from '@/components/ui/Text';
 import { pickerDialog, type PickerAnswer } from '@/jest/mocks/datetimepicker';
 
 // The Android dialogs are native modules; the stand-in records how they were opened and answers for the user.
-jest.mock(
-  '@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker',
-  () => jest.requireActual('@/jest/mocks/datetimepicker').nativeDatePicker,
-);
-jest.mock(
-  '@react-native-community/datetimepicker/src/specs/NativeModuleTimePicker',
-  () => jest.requireActual('@/jest/mocks/datetimepicker').nativeTimePicker,
-);
-jest.mock(
-  '@react-native-community/datetimepicker/src/specs/NativeModuleMaterialDatePicker',
-  () => jest.requireActual('@/jest/mocks/datetimepicker').nativeMaterialDatePicker,
-);
-jest.mock(
-  '@react-native-community/datetimepicker/src/specs/NativeModuleMaterialTimePicker',
-  () => jest.requireActual('@/jest/mocks/datetimepicker').nativeMaterialTimePicker,
-);
 
 beforeEach(() => pickerDialog.reset());
 
