@@ -1,28 +1,8 @@
-// Chart files come in the languages of the astrology data service; any other UI language gets English.
-const CHART_LANGUAGES = [
-  'en',
-  'bn',
-  'fr',
-  'hi',
-  'ka',
-  'ml',
-  'sp',
-  'ta',
-  'te',
-  'mr',
-  'si',
-  'ne',
-  'ko',
-  'ja',
-  'gu',
-  'pt',
-  'de',
-  'tr',
-  'ru',
-  'it',
-  'nl',
-  'pl',
-];
+import { LANGUAGES_SUPPORTED_BY_VEDICASTROAPI } from '@/constants';
+
+// Chart files come in the languages of the astrology data service, mapped as the app maps them;
+// any other UI language gets English.
+const CHART_LANGUAGES: readonly string[] = LANGUAGES_SUPPORTED_BY_VEDICASTROAPI;
 
 export function chartLanguage(language: unknown): string {
   return typeof language === 'string' && CHART_LANGUAGES.includes(language) ? language : 'en';
