@@ -1,24 +1,9 @@
 import type { Sign } from '@/backend/astro/zodiac';
+import { LANGUAGE_CODES, type LanguageCode } from '@/i18n/languages';
 
-export const LANGUAGES = [
-  'en',
-  'hi',
-  'gu',
-  'kn',
-  'te',
-  'ta',
-  'mr',
-  'bn',
-  'pa',
-  'ur',
-  'ar',
-  'as',
-  'es',
-  'ml',
-  'or',
-  'ru',
-] as const;
-export type Language = (typeof LANGUAGES)[number];
+// The seed covers exactly the app's UI languages, in the app's order.
+export const LANGUAGES = LANGUAGE_CODES;
+export type Language = LanguageCode;
 
 export const EXPERT_KEYS = [
   'VedicAstrologer',
