@@ -5,22 +5,9 @@ import { z } from 'zod';
 
 import { Constants, LANGUAGES_SUPPORTED_BY_VEDICASTROAPI, ZODIAC_SIGNS_TRANSLATIONS } from '@/constants';
 import { location } from '@/platform/location';
-import type { ProfileChart } from '@/services/astro';
-import type { BirthProfile } from '@/services/profileCheck';
 import { supabase } from '@/services/supabase';
 import { APP_STATE_KEYS, useAppStateStore } from '@/stores/useAppStateStore';
-import type { ExpertAvatar } from '@/stores/useAvatarStore';
-
-/** The reply of `set-geo-zodic-details`: a profile's computed details and, when asked, charts. */
-export type GeoZodiacResult = {
-  profile_id?: string | null;
-  /** Merged as a whole over the stored profile by the callers. */
-  profileDetails?: Partial<BirthProfile>;
-  d1_chart?: ProfileChart;
-  moon_chart?: ProfileChart;
-  d1_chart_url?: string;
-  moon_chart_url?: string;
-};
+import type { BirthProfile, ExpertAvatar, GeoZodiacResult } from '@/types/rows';
 
 /** Shows per feed-card sub type, each running 0 to 3 and round again. */
 export type FeedCounts = Record<string, { count: number }>;
@@ -43,7 +30,7 @@ export async function getProfileData({
     console.error('Error fetching profile data:', error.message);
     return null;
   }
-  return data as BirthProfile;
+  return data;
 }
 
 /** The user's profiles, oldest first: the main profile (its own parent) leads. */
@@ -60,7 +47,7 @@ export async function getMembers(userId: string): Promise<{ data: BirthProfile[]
     console.error('Error fetching members:', error);
     return { data: null };
   }
-  return { data: data as BirthProfile[] };
+  return { data };
 }
 
 const AVATAR_COLUMNS =
@@ -80,15 +67,73 @@ export async function fetchAvatars(limit: Maybe<number>, language: string): Prom
     console.error('Error fetching avatars:', error);
     return [];
   }
-  return data as unknown as ExpertAvatar[];
+  return data;
 }
 
-const geoZodiacReply = z.looseObject({
-  profile_id: z.string().nullish(),
-  profileDetails: z.record(z.string(), z.unknown()).optional(),
+const profileChartReply = z.looseObject({
+  profile_id: z.string(),
+  chart_id: z.number(),
+  language_code: z.string(),
+  path: z.string(),
 });
 
-export async function getGeoZodicDetails(
+// Only the shape the app reads is checked; everything else passes through untouched.
+const geoZodiacReply = z.looseObject({
+  profile_id: z.string().nullish(),
+  profileDetails: z.record(z.string(), z.unknown()).nullish(),
+  d1_chart: profileChartReply.nullish(),
+  moon_chart: profileChartReply.nullish(),
+  d1_chart_url: z.string().nullish(),
+  moon_chart_url: z.string().nullish(),
+});
+
+/** The body of `set-geo-zodic-details`. */
+export type GeoZodiacRequest = {
+  profileId?: Maybe<string>;
+  dateOfBirth: Maybe<string>;
+  timeOfBirth: Maybe<string>;
+  placeOfBirth: Maybe<string>;
+  latitude: Maybe<number>;
+  longitude: Maybe<number>;
+  timezone: Maybe<string>;
+  /** Values of `MISSING_FIELDS`: what the backend is to compute and store. */
+  missingFields?: string[];
+  language?: string;
+};
+
+/** The order the function reads its keys in, whatever order a caller wrote them. */
+const GEO_ZODIAC_KEYS: (keyof GeoZodiacRequest)[] = [
+  'profileId',
+  'dateOfBirth',
+  'timeOfBirth',
+  'placeOfBirth',
+  'latitude',
+  'longitude',
+  'timezone',
+  'missingFields',
+  'language',
+];
+
+/**
+ * The one client of `set-geo-zodic-details`. Null after a logged error, and for an empty reply
+ * or one the app cannot read.
+ */
+export async function requestGeoZodiacDetails(request: GeoZodiacRequest): Promise<GeoZodiacResult | null> {
+  try {
+    const { data, error } = await supabase.functions.invoke<unknown>('set-geo-zodic-details', {
+      body: JSON.stringify(request, GEO_ZODIAC_KEYS),
+    });
+    if (error) throw error;
+    if (!data) return null;
+    // The details are the profile's own columns, merged over it by the callers.
+    return geoZodiacReply.parse(data) as GeoZodiacResult;
+  } catch (error) {
+    console.error('Error fetching geo and zodiac details:', error);
+    return null;
+  }
+}
+
+export function getGeoZodicDetails(
   profileId: Maybe<string>,
   dateOfBirth: string,
   timeOfBirth: string,
@@ -98,8 +143,9 @@ export async function getGeoZodicDetails(
   timezone: string,
 ): Promise<GeoZodiacResult | null> {
   // A partner who exists only on the device has no id: the key is left out, not sent empty.
-  const body = JSON.stringify({
-    ...(profileId ? { profileId } : {}),
+  const id = profileId || undefined;
+  return requestGeoZodiacDetails({
+    profileId: id,
     dateOfBirth,
     timeOfBirth,
     placeOfBirth,
@@ -107,15 +153,6 @@ export async function getGeoZodicDetails(
     longitude,
     timezone,
   });
-  try {
-    const { data, error } = await supabase.functions.invoke<unknown>('set-geo-zodic-details', { body });
-    if (error) throw error;
-    if (!data) return null;
-    return geoZodiacReply.parse(data) as GeoZodiacResult;
-  } catch (error) {
-    console.error('Error fetching geo and zodiac details:', error);
-    return null;
-  }
 }
 
 /**

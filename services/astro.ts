@@ -1,46 +1,9 @@
-import { z } from 'zod';
-
 import { BUCKET_NAMES } from '@/constants';
-import type { GeoZodiacResult } from '@/services/api';
+import { requestGeoZodiacDetails, type GeoZodiacRequest } from '@/services/api';
 import { deleteAllFiles } from '@/services/storage';
 import { supabase } from '@/services/supabase';
 import { useUserInfoStore } from '@/stores/useUserInfoStore';
-
-/** A chart kind's texts in one language (a row of `chart_translations`). */
-export type ChartTranslation = {
-  language_code: string;
-  chart_name: string | null;
-  description: string | null;
-  chart_id: number;
-};
-
-/** One kind of chart, a row of `charts` with its translations in the language asked for. */
-export type ChartDefinition = {
-  chart_id: number;
-  chart_name: string;
-  /** `CHART_TYPE`: "D1" or "moon". */
-  chart_type: string;
-  sort_key: number;
-  chart_translations: ChartTranslation[];
-};
-
-/** One chart file of one profile in one language, a row of `profile_charts` written by the backend. */
-export type ProfileChart = {
-  profile_id: string;
-  chart_id: number;
-  /** The astrology service's language code (see `getVedicAstroLanguageCode`). */
-  language_code: string;
-  /** Object path of the SVG file in "user-data", under "<user id>/<profile id>/charts". */
-  path: string;
-};
-
-/** A row of `sign_detail_info`: one sign's characteristics in one UI language. */
-export type SignDetail = {
-  /** Lower-case English sign name. */
-  birth_sign: string;
-  language: string;
-  characteristics: string[] | null;
-};
+import type { ChartDefinition, GeoZodiacResult, ProfileChart, SignDetail } from '@/types/rows';
 
 const CHART_COLUMNS =
   'chart_id, chart_name, chart_type, sort_key, chart_translations(language_code, chart_name, description, chart_id)';
@@ -51,8 +14,7 @@ export async function fetchCharts(language: string): Promise<ChartDefinition[]> 
     .from('charts')
     .select(CHART_COLUMNS)
     .eq('chart_translations.language_code', language)
-    .order('sort_key', { ascending: true })
-    .overrideTypes<ChartDefinition[], { merge: false }>();
+    .order('sort_key', { ascending: true });
   if (error) {
     console.error('Error fetching charts:', error);
     return [];
@@ -69,8 +31,7 @@ export async function fetchProfileChartsByProfileId(
     .from('profile_charts')
     .select('*')
     .eq('profile_id', profileId)
-    .eq('language_code', language)
-    .overrideTypes<ProfileChart[], { merge: false }>();
+    .eq('language_code', language);
   if (error) {
     console.error('Error fetching charts:', error);
     return [];
@@ -83,12 +44,7 @@ export async function fetchProfileChartsByProfileId(
  * failed; that failure is thrown only afterwards.
  */
 export async function deleteProfileChartByProfileId(profileId: string): Promise<ProfileChart[]> {
-  const { data, error } = await supabase
-    .from('profile_charts')
-    .delete()
-    .eq('profile_id', profileId)
-    .select()
-    .overrideTypes<ProfileChart[], { merge: false }>();
+  const { data, error } = await supabase.from('profile_charts').delete().eq('profile_id', profileId).select();
   const { id, data: profile } = useUserInfoStore.getState();
   const userId = profile?.user_id ?? id;
   await deleteAllFiles(BUCKET_NAMES.USER_DATA, `${userId}/${profileId}/charts`);
@@ -106,8 +62,7 @@ export async function getSignDetails(
     .from('sign_detail_info')
     .select('characteristics')
     .eq('language', language)
-    .eq('birth_sign', sign.toLowerCase())
-    .overrideTypes<Pick<SignDetail, 'characteristics'>[], { merge: false }>();
+    .eq('birth_sign', sign.toLowerCase());
   if (error) {
     console.error('Error fetching sign details:', error.message);
     return null;
@@ -115,60 +70,12 @@ export async function getSignDetails(
   return data;
 }
 
-const profileChartSchema = z.looseObject({
-  profile_id: z.string(),
-  chart_id: z.number(),
-  language_code: z.string(),
-  path: z.string(),
-});
-
-// Only the shape the app reads is checked; everything else passes through untouched.
-const replySchema = z.looseObject({
-  profile_id: z.string().nullish(),
-  profileDetails: z.record(z.string(), z.unknown()).nullish(),
-  d1_chart: profileChartSchema.nullish(),
-  moon_chart: profileChartSchema.nullish(),
-  d1_chart_url: z.string().nullish(),
-  moon_chart_url: z.string().nullish(),
-});
-
-type Maybe<T> = T | null | undefined;
-
 /**
  * Asks `set-geo-zodic-details` for a profile's computed fields and charts (`missingFields`,
- * values of `MISSING_FIELDS`). Null after a logged error or for an empty reply.
+ * values of `MISSING_FIELDS`) in `language`. Null after a logged error or for an empty reply.
  */
-export async function getAstroDetails(
-  profileId: Maybe<string>,
-  dateOfBirth: Maybe<string>,
-  timeOfBirth: Maybe<string>,
-  placeOfBirth: Maybe<string>,
-  latitude: Maybe<number>,
-  longitude: Maybe<number>,
-  timezone: Maybe<string>,
-  missingFields: string[],
-  language: string,
+export function getAstroDetails(
+  request: Required<Pick<GeoZodiacRequest, 'missingFields' | 'language'>> & GeoZodiacRequest,
 ): Promise<GeoZodiacResult | null> {
-  const body = JSON.stringify({
-    profileId,
-    dateOfBirth,
-    timeOfBirth,
-    placeOfBirth,
-    latitude,
-    longitude,
-    timezone,
-    missingFields,
-    language,
-  });
-  try {
-    const { data, error } = await supabase.functions.invoke<unknown>('set-geo-zodic-details', { body });
-    if (error) throw error;
-    if (!data) return null;
-    const reply = replySchema.safeParse(data);
-    if (!reply.success) throw reply.error;
-    return reply.data as GeoZodiacResult;
-  } catch (error) {
-    console.error('Error fetching geo and zodiac details:', error);
-    return null;
-  }
+  return requestGeoZodiacDetails(request);
 }

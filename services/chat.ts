@@ -1,32 +1,7 @@
 import { BUCKET_NAMES, CHAT_MESSAGE_LIMIT, Constants } from '@/constants';
 import { extractPathFromSupabaseUrl } from '@/services/storage';
 import { supabase } from '@/services/supabase';
-
-/** A row of table `chats`: one profile's conversation with one expert. */
-export type ExpertChat = {
-  chat_id: string;
-  profile_id: string;
-  avatar_id: string;
-};
-
-/** A row of table `chat_messages`, or the local no-credit notice (the three last fields). */
-export type ChatMessage = {
-  message_id: string;
-  chat_id: string;
-  /** `MESSAGE_SENDER_TYPE`: "user" or "ai". */
-  sender: string;
-  content: string;
-  /** ISO-8601 in UTC; orders the chat. */
-  timestamp: string;
-  /** `Constants.CHAT_MESSAGE_TYPE`: "text" or "image". */
-  type: string;
-  image?: string | null;
-  is_typed?: boolean | null;
-  is_liked?: boolean | null;
-  isResponder?: boolean;
-  responderDisplayText?: string;
-  responderFunction?: () => void;
-};
+import type { ChatMessage, ExpertChat } from '@/types/rows';
 
 export type ChatLookup = { chat_id: string; isNewChat: boolean };
 

@@ -2,19 +2,7 @@ import { PostgrestError } from '@supabase/supabase-js';
 
 import { PACKAGE_TYPE, SUBSCRIPTION_STATUS, SUBSCRIPTION_TYPES } from '@/constants';
 import { supabase } from '@/services/supabase';
-
-/** The user's row of table `credit_balance`. */
-export type CreditAccount = {
-  credits: number | null;
-  expiry_timestamp: string | null;
-  package_type: string | null;
-  subscription_type: string | null;
-  existing_credits: number | null;
-  subscription_id: string | null;
-  subscription_status: string | null;
-  current_package_id: string | null;
-  current_package_store_id: string | null;
-};
+import type { CreditAccount } from '@/types/rows';
 
 /** Credits a question to a featured expert needs. */
 export const CHAT_CREDIT_COST = 1;
@@ -55,7 +43,7 @@ export async function readCreditAccount(userId: string): Promise<CreditAccount |
       .eq('user_id', userId)
       .single();
     if (error || !data) return null;
-    return data as CreditAccount;
+    return data;
   } catch (error) {
     console.error('Failed to fetch credits details:', error);
     return null;
@@ -100,7 +88,7 @@ export async function updateCreditsAfterExpiry(userId: string): Promise<CreditAc
     .select()
     .single();
   if (updated.error) throw failed(updated.error);
-  return updated.data as CreditAccount;
+  return updated.data;
 }
 
 /** What the send rule judges for a featured expert. */

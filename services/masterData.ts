@@ -20,10 +20,12 @@ export async function getMasterData(
   table: MasterTable,
   languageCode: string,
 ): Promise<MasterOption[] | undefined> {
-  const columns = table === 'm_relationships' ? 'value,key,sort_key' : 'value,key';
-  const { data, error } = await supabase.from(table).select(columns).eq('language_code', languageCode);
-  // The column list is chosen at run time, so the client cannot type the rows itself.
-  const rows = (error ? [] : (data ?? [])) as unknown as MasterRow[];
+  const { data, error } = await (
+    table === 'm_relationships'
+      ? supabase.from(table).select('value,key,sort_key')
+      : supabase.from(table).select('value,key')
+  ).eq('language_code', languageCode);
+  const rows: MasterRow[] = error ? [] : (data ?? []);
   if (rows.length === 0) return undefined;
   return rows
     .map((row, index) => ({ row, index }))

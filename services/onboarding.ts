@@ -5,24 +5,7 @@ import { supabase } from '@/services/supabase';
 import { logBreadcrumbSpan, logCustomEvent } from '@/services/telemetry';
 import { parseUrl } from '@/services/url';
 import { APP_STATE_KEYS, useAppStateStore } from '@/stores/useAppStateStore';
-
-type OnboardingTranslation = {
-  title: string | null;
-  description: string | null;
-  language_code: string;
-};
-
-/** A row of table `onboarding` with its translations in the language asked for (maybe none). */
-export type OnboardingSlide = {
-  id: number;
-  title: string | null;
-  description: string | null;
-  image_url: string | null;
-  hero_image: string | null;
-  bg_url: string | null;
-  sort_key: number | null;
-  onboarding_translations: OnboardingTranslation[];
-};
+import type { OnboardingSlide } from '@/types/rows';
 
 /**
  * The cards in one language by sort key: an empty list when the read fails, null when there are
@@ -36,7 +19,7 @@ export async function getOnboardingCards(language = 'en'): Promise<OnboardingSli
       .eq('onboarding_translations.language_code', language)
       .order('sort_key', { ascending: true });
     if (error) throw error;
-    return data?.length ? (data as OnboardingSlide[]) : null;
+    return data?.length ? data : null;
   } catch (error) {
     console.error('Error fetching onboarding cards:', error);
     return [];

@@ -5,7 +5,6 @@ import { BUCKET_NAMES, PACKAGE_TYPE } from '@/constants';
 import { normalTimeText, toCalendarDate, toTimeText } from '@/components/profile/birthDateTime';
 import type { ValidUserDetails } from '@/components/profile/useUserDetailsSchema';
 import { getGeoZodicDetails } from '@/services/api';
-import type { BirthProfile } from '@/services/profileCheck';
 import { getFilesFromSupabaseFolder, uploadFile } from '@/services/storage';
 import { supabase } from '@/services/supabase';
 import { logBreadcrumbSpan, logCustomEvent, updateAnalyticsUserProperties } from '@/services/telemetry';
@@ -15,6 +14,7 @@ import { useMembersStore } from '@/stores/useMembersStore';
 import { useProfileChartsStore } from '@/stores/useProfileChartsStore';
 import { useRemoteConfigStore } from '@/stores/useRemoteConfigStore';
 import { useUserInfoStore } from '@/stores/useUserInfoStore';
+import type { BirthProfile, NewProfileRow, ProfileColumns } from '@/types/rows';
 
 export type FormMode = 'add' | 'add-member' | 'edit';
 export type FormPage = 'add' | 'chat' | 'report';
@@ -69,8 +69,8 @@ const UTM_MISSING = 'utm_params not found at user-details-form';
  */
 export function buildProfileRecord(
   values: Partial<ValidUserDetails> & { guidanceTopic?: string[] },
-): Partial<BirthProfile> {
-  const record: Partial<BirthProfile> = {};
+): ProfileColumns {
+  const record: ProfileColumns = {};
   if (values.fullName) record.full_name = values.fullName;
   if (values.gender) record.gender = values.gender;
   if (values.dateOfBirth) record.birth_date = toCalendarDate(values.dateOfBirth);
@@ -95,7 +95,7 @@ function readCampaign(): CampaignValues {
 }
 
 /** The campaign columns for the record (absent ones as null), or none without a utm_source. */
-function campaignColumns(): Partial<BirthProfile> {
+function campaignColumns(): ProfileColumns {
   const campaign = readCampaign();
   if (campaign.utm_source) {
     logBreadcrumbSpan(
@@ -106,7 +106,7 @@ function campaignColumns(): Partial<BirthProfile> {
     );
     return Object.fromEntries(
       CAMPAIGN_KEYS.map((key) => [key, campaign[key] === null ? null : String(campaign[key])]),
-    ) as Partial<BirthProfile>;
+    ) as ProfileColumns;
   }
   logBreadcrumbSpan('user_details_form_child_two', BREADCRUMB_CATEGORY, UTM_MISSING, campaign, 'error');
   return {};
@@ -138,11 +138,7 @@ async function signedInUserId(): Promise<string> {
 }
 
 async function mainProfileId(userId: string): Promise<string> {
-  const { data, error } = await supabase
-    .from('profiles')
-    .select('profile_id')
-    .eq('user_id', userId)
-    .single<{ profile_id: string }>();
+  const { data, error } = await supabase.from('profiles').select('profile_id').eq('user_id', userId).single();
   if (error || !data) throw new Error(`Error fetching user profile: ${error?.message ?? 'no profile'}`);
   return data.profile_id;
 }
@@ -207,7 +203,7 @@ export async function saveOnboardingProfile(values: OnboardingValues): Promise<v
     .update(patch)
     .eq('user_id', userId)
     .select()
-    .single<BirthProfile>();
+    .single();
   if (error) throw error;
 
   if (row) {
@@ -248,7 +244,7 @@ export async function saveOnboardingProfile(values: OnboardingValues): Promise<v
     .from('ai_avatars')
     .select('avatar_id')
     .eq('user_name', DEFAULT_EXPERT_USER_NAME)
-    .single<{ avatar_id: string }>();
+    .single();
   // A chat route without an expert would draw nothing: the home tab stands in.
   if (expert?.avatar_id) {
     router.replace({
@@ -312,7 +308,7 @@ async function save(values: ValidUserDetails, context: SaveContext): Promise<voi
   let isTemporary = false;
   if (formMode === 'add-member') {
     const parentProfileId = context.parentProfileId || storedMainId || (await mainProfileId(userId));
-    const member: BirthProfile = { ...record, parent_profile_id: parentProfileId, profile_id: profileId };
+    const member: NewProfileRow = { ...record, parent_profile_id: parentProfileId, profile_id: profileId };
     isTemporary = page === 'report' && !context.isChecked;
     if (isTemporary) {
       saved = { ...member, is_temp_profile: true };
@@ -329,7 +325,7 @@ async function save(values: ValidUserDetails, context: SaveContext): Promise<voi
     const patch = formMode === 'add' ? { ...record, ...campaignColumns() } : record;
     const query = supabase.from('profiles').update(patch);
     const filtered = formMode === 'edit' ? query.eq('profile_id', profileId) : query.eq('user_id', userId);
-    const { data: row, error } = await filtered.select().single<BirthProfile>();
+    const { data: row, error } = await filtered.select().single();
     if (error) throw error;
     saved = row;
     logSavedCampaign(row);
@@ -362,9 +358,9 @@ async function save(values: ValidUserDetails, context: SaveContext): Promise<voi
     const isMain = formMode === 'add' || (!!storedMainId && profileId === storedMainId);
     if (isMain) {
       const { data, setUserInfo } = useUserInfoStore.getState();
-      await setUserInfo({ data: { ...data, ...saved, ...details.profileDetails } as BirthProfile });
+      await setUserInfo({ data: { ...data, ...saved, ...details.profileDetails } });
     }
-    await useMembersStore.getState().updateProfile(profileId, details.profileDetails);
+    await useMembersStore.getState().updateProfile(profileId, details.profileDetails ?? undefined);
   }
 
   const event = profileEvent({
@@ -395,7 +391,7 @@ async function save(values: ValidUserDetails, context: SaveContext): Promise<voi
 }
 
 /** Inserts a new member, or on a retry updates the row an earlier attempt already inserted. */
-async function writeMember(member: BirthProfile, newMember: NewMemberRef): Promise<BirthProfile> {
+async function writeMember(member: NewProfileRow, newMember: NewMemberRef): Promise<BirthProfile> {
   if (newMember.current?.written && newMember.current.profileId === member.profile_id) {
     const { profile_id: profileId, parent_profile_id: _parent, ...changes } = member;
     const { data, error } = await supabase
@@ -403,7 +399,7 @@ async function writeMember(member: BirthProfile, newMember: NewMemberRef): Promi
       .update(changes)
       .eq('profile_id', profileId)
       .select()
-      .single<BirthProfile>();
+      .single();
     if (error) {
       console.error('Error inserting profile:', error);
       throw error;
@@ -411,7 +407,7 @@ async function writeMember(member: BirthProfile, newMember: NewMemberRef): Promi
     return data;
   }
   newMember.current = { profileId: member.profile_id, written: false };
-  const { data, error } = await supabase.from('profiles').insert(member).select().single<BirthProfile>();
+  const { data, error } = await supabase.from('profiles').insert(member).select().single();
   if (error) {
     console.error('Error inserting profile:', error);
     throw error;

@@ -6,7 +6,6 @@ import { useCallback } from 'react';
 import { MISSING_FIELDS } from '@/constants';
 import { useCustomToast } from '@/components/ui/useCustomToast';
 import { i18n } from '@/i18n';
-import type { GeoZodiacResult } from '@/services/api';
 import { getAstroDetails } from '@/services/astro';
 import { startRemoteConfig } from '@/services/remoteConfig';
 import { supabase } from '@/services/supabase';
@@ -15,47 +14,8 @@ import { APP_STATE_KEYS, useAppStateStore } from '@/stores/useAppStateStore';
 import { useLanguageStore } from '@/stores/useLanguageStore';
 import { useRemoteConfigStore } from '@/stores/useRemoteConfigStore';
 import { useUserInfoStore } from '@/stores/useUserInfoStore';
-
-/** A row of table `profiles`: the user's main profile or a family member. */
-export type BirthProfile = {
-  profile_id: string;
-  user_id?: string | null;
-  parent_profile_id?: string | null;
-  full_name?: string | null;
-  gender?: string | null;
-  birth_date?: string | null;
-  birth_time?: string | null;
-  birth_place?: string | null;
-  place_detail?: string | null;
-  latitude?: number | null;
-  longitude?: number | null;
-  birth_timezone?: string | null;
-  birth_sign?: string | null;
-  sun_sign?: string | null;
-  astro_detail_vedic_astro?: unknown;
-  profession?: string | null;
-  marital_status?: string | null;
-  is_child?: boolean | null;
-  how_many_children?: number | null;
-  relationship?: string | null;
-  guidance_topic?: string[] | null;
-  profile_img?: string | null;
-  email?: string | null;
-  phone_no?: string | null;
-  language?: string | null;
-  fcm_token?: string | null;
-  utm_source?: string | null;
-  utm_medium?: string | null;
-  utm_campaign?: string | null;
-  utm_content?: string | null;
-  utm_term?: string | null;
-  created_at?: string | null;
-  is_deleted?: boolean | null;
-  /** Held only in the app's copies: the sign-in provider. */
-  provider?: string;
-  /** Held only in the members store: a report partner without a row. */
-  is_temp_profile?: boolean;
-};
+import { profileColumns } from '@/lib/profiles';
+import type { BirthProfile, GeoZodiacResult, NewProfileRow, ProfileColumns } from '@/types/rows';
 
 /** The user object of the sign-in service, as far as the app reads it. */
 export type AuthUser = Pick<User, 'id' | 'email' | 'user_metadata' | 'app_metadata'>;
@@ -162,7 +122,7 @@ export function setUtmFileds(profile: BirthProfile | null | undefined): Partial<
 /** Updates the row of `profileId` by `patch`; the updated row, or null on any error. */
 export async function updateProfileData(
   profileId: string,
-  patch: Partial<BirthProfile>,
+  patch: ProfileColumns,
 ): Promise<BirthProfile | null> {
   try {
     const { data, error } = await supabase
@@ -170,7 +130,7 @@ export async function updateProfileData(
       .update(patch)
       .eq('profile_id', profileId)
       .select()
-      .single<BirthProfile>();
+      .single();
     if (error) {
       console.error('Error updating profile data:', error);
       return null;
@@ -188,17 +148,17 @@ export async function getUserInitialDetails(profile: BirthProfile): Promise<GeoZ
     const missingFields = ASTRO_FIELDS.filter((field) => !profile[field]);
     if (missingFields.length === 0) return null;
     const language = useLanguageStore.getState().currentLanguage || 'en';
-    return await getAstroDetails(
-      profile.profile_id,
-      profile.birth_date,
-      profile.birth_time,
-      profile.birth_place,
-      profile.latitude,
-      profile.longitude,
-      profile.birth_timezone,
+    return await getAstroDetails({
+      profileId: profile.profile_id,
+      dateOfBirth: profile.birth_date,
+      timeOfBirth: profile.birth_time,
+      placeOfBirth: profile.birth_place,
+      latitude: profile.latitude,
+      longitude: profile.longitude,
+      timezone: profile.birth_timezone,
       missingFields,
       language,
-    );
+    });
   } catch (error) {
     console.error('Error getting user initial details:', error);
     return null;
@@ -259,8 +219,7 @@ async function continueWithProfile(
   const details = await getUserInitialDetails(profile);
   if (details?.profileDetails) profile = { ...profile, ...details.profileDetails };
 
-  const { provider: _provider, ...columns } = profile;
-  await updateProfileData(profile.profile_id, columns);
+  await updateProfileData(profile.profile_id, profileColumns(profile));
   await setUserInfo({ id: authUser.id, data: profile });
   await updateAnalyticsUserProperties(
     profile,
@@ -276,7 +235,7 @@ async function createMainProfile(
   fail: (description: string) => void,
 ): Promise<void> {
   const profileId = randomUUID();
-  const profile: BirthProfile = {
+  const profile: NewProfileRow = {
     profile_id: profileId,
     user_id: authUser.id,
     parent_profile_id: profileId,
@@ -326,7 +285,7 @@ export async function handleUserProfileCheck(
     .from('profiles')
     .select('*')
     .eq('user_id', authUser.id)
-    .single<BirthProfile>();
+    .single();
   if (error && error.code !== 'PGRST116') {
     console.error('Error checking user profile:', error);
     fail(PROFILE_READ_FAILED);

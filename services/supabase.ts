@@ -2,6 +2,7 @@ import { createClient, type SupabaseClientOptions } from '@supabase/supabase-js'
 
 import { settings } from '@/constants/settings';
 import { sessionStorage } from '@/services/sessionStorage';
+import type { Database } from '@/types/database';
 
 type Transport = NonNullable<NonNullable<SupabaseClientOptions<'public'>['realtime']>['transport']>;
 
@@ -18,7 +19,7 @@ const realtimeGuard =
     ? { realtime: { transport: MissingWebSocket as unknown as Transport } }
     : {};
 
-export const supabase = createClient(settings.supabaseUrl, settings.supabaseAnonKey, {
+export const supabase = createClient<Database>(settings.supabaseUrl, settings.supabaseAnonKey, {
   auth: {
     storage: sessionStorage,
     persistSession: true,

@@ -8,9 +8,9 @@ import { isPosthogSupported, posthog } from '@/platform/analytics';
 import type { AnalyticsProperties } from '@/platform/analytics.types';
 import * as crashReports from '@/platform/crashReports';
 import type { BreadcrumbLevel } from '@/platform/crashReports.types';
-import type { BirthProfile } from '@/services/profileCheck';
 import { supabase } from '@/services/supabase';
 import { useUserInfoStore } from '@/stores/useUserInfoStore';
+import type { BirthProfile } from '@/types/rows';
 
 export { AnalyticsProvider, isPosthogSupported, posthog } from '@/platform/analytics';
 
@@ -71,8 +71,6 @@ export async function updateAnalyticsUserProperties(
   }
 }
 
-type TransactionRow = { status?: string | null; transaction_amount?: number | null };
-
 export async function updateAnalyticsPurchaseProperties(
   creditBalance: number | null | undefined,
   userId: string | null | undefined,
@@ -87,7 +85,7 @@ export async function updateAnalyticsPurchaseProperties(
       console.error('Error fetching transactions:', error);
       return;
     }
-    const paid = ((data ?? []) as TransactionRow[]).filter((row) => row.status === 'SUCCESS');
+    const paid = (data ?? []).filter((row) => row.status === 'SUCCESS');
     const balance = creditBalance ?? 0;
     const hasPaidInPast = paid.length > 0;
     const totalCreditsPurchased = paid.reduce((sum, row) => sum + (row.transaction_amount ?? 0), 0);

@@ -1,20 +1,6 @@
 import { supabase } from '@/services/supabase';
 import { createStore } from '@/stores/createStore';
-
-/** A row of table `app_details`: the columns the app uses. */
-export type AppDetails = {
-  logo_one: string | null;
-  privacy_policy_url: string | null;
-  terms_of_service_url: string | null;
-  website_url: string | null;
-  support_contact_no: string | null;
-  feedback_email: string | null;
-  instagram_url: string | null;
-  facebook_url: string | null;
-  linkedin_url: string | null;
-  twitter_url: string | null;
-  youtube_url: string | null;
-};
+import type { AppDetails } from '@/types/rows';
 
 type AppDetailsData = {
   appLogo: string;
@@ -53,7 +39,7 @@ const FIELD_COLUMNS: Record<keyof AppDetailsData, keyof AppDetails> = {
 export async function getAppDetails(): Promise<AppDetails[] | null> {
   try {
     const { data, error } = await supabase.from('app_details').select('*');
-    return error ? null : (data as AppDetails[]);
+    return error ? null : data;
   } catch {
     return null;
   }

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { USER_LANGUAGE_KEY } from '@/i18n/languages';
-import { fetchCharts as fetchChartRows, type ChartDefinition } from '@/services/astro';
+import { fetchCharts as fetchChartRows } from '@/services/astro';
 import { createStore } from '@/stores/createStore';
+import type { ChartDefinition } from '@/types/rows';
 
 type ChartData = { charts: ChartDefinition[] };
 

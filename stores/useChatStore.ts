@@ -6,10 +6,10 @@ import {
   readPictureLinks,
   readProfileChats,
   removePictures,
-  type ChatMessage,
 } from '@/services/chat';
 import { supabase } from '@/services/supabase';
 import { createStore } from '@/stores/createStore';
+import type { ChatMessage } from '@/types/rows';
 
 /** One chat in the cache: its messages newest first. */
 export type CachedChat = { avatar_id?: string; messages: ChatMessage[] };

@@ -7,13 +7,13 @@ import {
   isFeaturedChatAllowed,
   readCreditAccount,
   updateCreditsAfterExpiry,
-  type CreditAccount,
 } from '@/services/credits';
 import { logCustomEvent } from '@/services/telemetry';
 import { APP_STATE_KEYS, useAppStateStore } from '@/stores/useAppStateStore';
-import { useAvatarStore, type ExpertAvatar } from '@/stores/useAvatarStore';
+import { useAvatarStore } from '@/stores/useAvatarStore';
 import { createStore } from '@/stores/createStore';
 import { useUserInfoStore } from '@/stores/useUserInfoStore';
+import type { CreditAccount, ExpertAvatar } from '@/types/rows';
 
 /** The store's mirror of the nine columns of the balance row, always written together. */
 export type CreditValues = {

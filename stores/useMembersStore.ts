@@ -1,7 +1,7 @@
 import { useShallow } from 'zustand/react/shallow';
 
-import type { BirthProfile } from '@/services/profileCheck';
 import { createStore } from '@/stores/createStore';
+import type { BirthProfile } from '@/types/rows';
 
 type MembersData = { profiles: BirthProfile[] };
 

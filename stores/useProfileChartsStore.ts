@@ -2,12 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { USER_LANGUAGE_KEY } from '@/i18n/languages';
 import { getVedicAstroLanguageCode } from '@/services/api';
-import {
-  deleteProfileChartByProfileId,
-  fetchProfileChartsByProfileId,
-  type ProfileChart,
-} from '@/services/astro';
+import { deleteProfileChartByProfileId, fetchProfileChartsByProfileId } from '@/services/astro';
 import { createStore } from '@/stores/createStore';
+import type { ProfileChart } from '@/types/rows';
 
 type ProfileChartsData = {
   /** The rows of the profile loaded last, plus the rows added since. */

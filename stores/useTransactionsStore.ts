@@ -1,15 +1,6 @@
 import { supabase } from '@/services/supabase';
 import { createStore } from '@/stores/createStore';
-
-/** A row of table `transactions`. */
-type PaymentTransaction = {
-  order_id?: string | null;
-  package_id?: string | null;
-  package_store_id?: string | null;
-  transaction_amount?: number | null;
-  status?: string | null;
-  created_at?: string | null;
-};
+import type { PaymentTransaction } from '@/types/rows';
 
 /** One entry of the payment history as the transactions list shows it. */
 export type TransactionEntry = {
@@ -95,7 +86,7 @@ export const useTransactionsStore = createStore<TransactionsData, TransactionsAc
             .order('created_at', { ascending: false });
           if (error) throw error;
           const entries: TransactionEntry[] = [];
-          for (const row of (data ?? []) as PaymentTransaction[]) {
+          for (const row of data ?? []) {
             const entry = await toEntry(row);
             if (entry) entries.push(entry);
           }

@@ -1,33 +1,7 @@
 import { supabase } from '@/services/supabase';
 import { createStore } from '@/stores/createStore';
 import { useLanguageStore } from '@/stores/useLanguageStore';
-
-/** A row of table `report_purchases` with the purchased profile and the report. */
-export type ReportPurchase = {
-  id: string;
-  user_id: string;
-  report_id: string;
-  profile_id: string;
-  partner_profile_id?: string | null;
-  partner_profile_name?: string | null;
-  package_id?: string | null;
-  package_store_id?: string | null;
-  report_link?: string | null;
-  status?: string | null;
-  purchased_at?: string | null;
-  profiles: { profile_id: string; full_name?: string | null; profile_img?: string | null } | null;
-  reports: {
-    id: number | string;
-    report_id: string;
-    report_name: string;
-    report_image?: string | null;
-    report_translations: {
-      report_name?: string | null;
-      report_description?: string | null;
-      language_code?: string;
-    }[];
-  } | null;
-};
+import type { ReportPurchase } from '@/types/rows';
 
 type UserReportsData = { reports: ReportPurchase[] };
 
@@ -36,9 +10,9 @@ type UserReportsActions = {
   reset: () => void;
 };
 
+// One literal, so that the client can type the rows it selects.
 const PURCHASE_COLUMNS =
-  '*, profiles:profile_id(profile_id,full_name,profile_img), ' +
-  'reports(id,report_id,report_name,report_image,report_translations(report_name,report_description,language_code))';
+  '*, profiles:profile_id(profile_id,full_name,profile_img), reports(id,report_id,report_name,report_image,report_translations(report_name,report_description,language_code))';
 
 export const useUserReportsStore = createStore<UserReportsData, UserReportsActions>({
   label: 'UserReports',
@@ -58,7 +32,7 @@ export const useUserReportsStore = createStore<UserReportsData, UserReportsActio
             .eq('user_id', userId)
             .order('purchased_at', { ascending: false });
           if (error) throw error;
-          set({ reports: (data ?? []) as unknown as ReportPurchase[] });
+          set({ reports: data ?? [] });
         },
       );
     },

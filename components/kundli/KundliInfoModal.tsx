@@ -8,8 +8,8 @@ import { ZodicBadge } from '@/components/kundli/ZodicBadge';
 import { ActionSheetWrapper } from '@/components/ui/ActionSheetWrapper';
 import { Text } from '@/components/ui/Text';
 import { CHART_TYPE } from '@/constants';
-import type { ChartDefinition } from '@/services/astro';
 import { useChartStore } from '@/stores/useChartStore';
+import type { ChartDefinition } from '@/types/rows';
 
 export type KundliInfoModalProps = {
   visible: boolean;

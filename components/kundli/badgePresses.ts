@@ -1,11 +1,12 @@
 import { CHART_TYPE, MISSING_FIELDS } from '@/constants';
-import { getAstroDetails, getSignDetails, type ProfileChart } from '@/services/astro';
+import { getAstroDetails, getSignDetails } from '@/services/astro';
 import { getFileURL } from '@/services/storage';
 import { logCustomEvent } from '@/services/telemetry';
 import { useChartStore } from '@/stores/useChartStore';
 import { useLanguageStore } from '@/stores/useLanguageStore';
 import { useProfileChartsStore } from '@/stores/useProfileChartsStore';
 import { useUserInfoStore } from '@/stores/useUserInfoStore';
+import type { ProfileChart } from '@/types/rows';
 
 /** What the sign-badge presses change on the screen. */
 export type SignSheetControls = {
@@ -83,17 +84,17 @@ export async function onKundliPress(controls: KundliSheetControls): Promise<void
   if (!moonRow) missingFields.push(MISSING_FIELDS.MOON_CHART);
 
   if (missingFields.length > 0) {
-    const reply = await getAstroDetails(
+    const reply = await getAstroDetails({
       profileId,
-      profile?.birth_date,
-      profile?.birth_time,
-      profile?.birth_place,
-      profile?.latitude,
-      profile?.longitude,
-      profile?.birth_timezone,
+      dateOfBirth: profile?.birth_date,
+      timeOfBirth: profile?.birth_time,
+      placeOfBirth: profile?.birth_place,
+      latitude: profile?.latitude,
+      longitude: profile?.longitude,
+      timezone: profile?.birth_timezone,
       missingFields,
       language,
-    );
+    });
     if (reply && profileId && d1Kind) {
       const { setProfileChart } = useProfileChartsStore.getState();
       if (reply.d1_chart_url) {

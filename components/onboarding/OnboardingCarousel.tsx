@@ -14,7 +14,8 @@ import { TermsLine } from '@/components/onboarding/TermsLine';
 import { Button } from '@/components/ui/Button';
 import { CustomStatusBar } from '@/components/ui/CustomStatusBar';
 import { Logo } from '@/components/ui/Logo';
-import { slideTexts, type OnboardingSlide } from '@/services/onboarding';
+import { slideTexts } from '@/services/onboarding';
+import type { OnboardingSlide } from '@/types/rows';
 
 export type OnboardingCarouselProps = { cards: OnboardingSlide[] };
 

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { getOnboardingCards, type OnboardingSlide } from '@/services/onboarding';
+import { getOnboardingCards } from '@/services/onboarding';
 import { useLanguageStore } from '@/stores/useLanguageStore';
+import type { OnboardingSlide } from '@/types/rows';
 
 /** The cards in the UI language, read again in place whenever the language changes. */
 export function useOnboardingCards() {

@@ -108,7 +108,17 @@ describe('getAstroDetails', () => {
   it('logs a failed call and gives null', async () => {
     fetchSpy.mockRejectedValueOnce(new TypeError('network down'));
     await expect(
-      getAstroDetails('p', '1990-01-01', '00:00:00', '', 0, 0, '5.5', ['d1_chart'], 'en'),
+      getAstroDetails({
+        profileId: 'p',
+        dateOfBirth: '1990-01-01',
+        timeOfBirth: '00:00:00',
+        placeOfBirth: '',
+        latitude: 0,
+        longitude: 0,
+        timezone: '5.5',
+        missingFields: ['d1_chart'],
+        language: 'en',
+      }),
     ).resolves.toBeNull();
     expect(console.error).toHaveBeenCalledWith('Error fetching geo and zodiac details:', expect.anything());
   });

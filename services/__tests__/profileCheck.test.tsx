@@ -8,19 +8,14 @@ import { Text } from 'react-native';
 
 import { i18n, initI18n } from '@/i18n';
 import { telemetryRecorder } from '@/platform/telemetryRecorder';
-import {
-  deleteUser,
-  handleUserProfileCheck,
-  setUtmFileds,
-  updateProfileData,
-  type BirthProfile,
-} from '@/services/profileCheck';
+import { deleteUser, handleUserProfileCheck, setUtmFileds, updateProfileData } from '@/services/profileCheck';
 import { supabase } from '@/services/supabase';
 import { describeWithBackend, serviceClient } from '@/services/__tests__/backendUser';
 import { signInDevGoogleUser } from '@/services/__tests__/devGoogleUser';
 import { APP_STATE_KEYS, useAppStateStore } from '@/stores/useAppStateStore';
 import { useLanguageStore } from '@/stores/useLanguageStore';
 import { useUserInfoStore } from '@/stores/useUserInfoStore';
+import type { BirthProfile } from '@/types/rows';
 
 function stub(name: string) {
   return function Stub() {

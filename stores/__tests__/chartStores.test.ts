@@ -7,10 +7,10 @@ import {
   type ChartUser,
 } from '@/components/kundli/__tests__/chartProfile';
 import { describeWithBackend } from '@/services/__tests__/backendUser';
-import type { ProfileChart } from '@/services/astro';
 import { supabase } from '@/services/supabase';
 import { useChartStore } from '@/stores/useChartStore';
 import { useProfileChartsStore } from '@/stores/useProfileChartsStore';
+import type { ProfileChart } from '@/types/rows';
 
 const foreignRow: ProfileChart = {
   profile_id: 'another-profile',

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import * as chatService from '@/services/chat';
-import { checkOrCreateChat, type ChatMessage } from '@/services/chat';
+import { checkOrCreateChat } from '@/services/chat';
 import { supabase } from '@/services/supabase';
 import {
   addExpert,
@@ -10,22 +10,27 @@ import {
   type TestUser,
 } from '@/services/__tests__/backendUser';
 import { useChatStore, type ProfileChatEntry } from '@/stores/useChatStore';
+import type { TablesInsert } from '@/types/database';
+import type { ChatMessage } from '@/types/rows';
 
 type Expert = { avatar_id: string; user_name: string };
 
 const at = (minute: number) => new Date(Date.UTC(2026, 0, 1, 10, minute)).toISOString();
 
-async function insertMessages(chatId: string, rows: Partial<ChatMessage>[]): Promise<ChatMessage[]> {
+async function insertMessages(
+  chatId: string,
+  rows: Partial<TablesInsert<'chat_messages'>>[],
+): Promise<ChatMessage[]> {
   const { data, error } = await supabase
     .from('chat_messages')
     .insert(rows.map((row) => ({ chat_id: chatId, sender: 'user', type: 'text', ...row })))
     .select();
   if (error) throw new Error(error.message);
-  return data as ChatMessage[];
+  return data;
 }
 
 /** n text messages one minute apart, contents "m1" (oldest) to "mN". */
-function numbered(n: number, from = 1): Partial<ChatMessage>[] {
+function numbered(n: number, from = 1): Partial<TablesInsert<'chat_messages'>>[] {
   return Array.from({ length: n }, (_, i) => ({ content: `m${from + i}`, timestamp: at(from + i) }));
 }
 

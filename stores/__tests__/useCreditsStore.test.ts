@@ -13,7 +13,7 @@ import {
   type TestUser,
 } from '@/services/__tests__/backendUser';
 import { APP_STATE_KEYS, useAppStateStore } from '@/stores/useAppStateStore';
-import { useAvatarStore, type ExpertAvatar } from '@/stores/useAvatarStore';
+import { useAvatarStore } from '@/stores/useAvatarStore';
 import {
   handleCheckExpiryAndUpdate,
   isChatCreditAvailableFor,
@@ -23,6 +23,7 @@ import {
   useSubscription,
 } from '@/stores/useCreditsStore';
 import { useUserInfoStore } from '@/stores/useUserInfoStore';
+import type { ExpertAvatar } from '@/types/rows';
 
 jest.mock('@/services/telemetry', () => ({
   logCustomEvent: jest.fn(),

@@ -4,11 +4,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { MISSING_FIELDS } from '@/constants';
 import { signInNewUser } from '@/services/__tests__/backendUser';
 import { getAstroDetails } from '@/services/astro';
-import type { GeoZodiacResult } from '@/services/api';
-import type { BirthProfile } from '@/services/profileCheck';
 import { supabase } from '@/services/supabase';
 import { useLanguageStore } from '@/stores/useLanguageStore';
 import { useUserInfoStore } from '@/stores/useUserInfoStore';
+import type { BirthProfile, GeoZodiacResult } from '@/types/rows';
 
 const BIRTH = {
   birth_date: '1990-04-12',
@@ -42,17 +41,17 @@ export async function makeCharts(
   missingFields: string[] = [MISSING_FIELDS.D1_CHART, MISSING_FIELDS.MOON_CHART],
   language = 'en',
 ): Promise<GeoZodiacResult> {
-  const reply = await getAstroDetails(
-    profile.profile_id,
-    profile.birth_date,
-    profile.birth_time,
-    profile.birth_place,
-    profile.latitude,
-    profile.longitude,
-    profile.birth_timezone,
+  const reply = await getAstroDetails({
+    profileId: profile.profile_id,
+    dateOfBirth: profile.birth_date,
+    timeOfBirth: profile.birth_time,
+    placeOfBirth: profile.birth_place,
+    latitude: profile.latitude,
+    longitude: profile.longitude,
+    timezone: profile.birth_timezone,
     missingFields,
     language,
-  );
+  });
   if (!reply) throw new Error('no reply from set-geo-zodic-details');
   return reply;
 }

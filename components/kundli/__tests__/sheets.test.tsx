@@ -4,8 +4,8 @@ import { KundliInfoModal } from '@/components/kundli/KundliInfoModal';
 import { SignInfoModal } from '@/components/kundli/SignInfoModal';
 import { renderWithUI } from '@/components/ui/__tests__/renderWithUI';
 import { initI18n } from '@/i18n';
-import type { ChartDefinition } from '@/services/astro';
 import { useChartStore } from '@/stores/useChartStore';
+import type { ChartDefinition } from '@/types/rows';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 

@@ -25,12 +25,12 @@ import EditProfileRoute from '@/routes/(screens)/(profile)/edit-profile';
 import AddUserDetailsRoute from '@/routes/(screens)/add-user-details';
 import { describeWithBackend, serviceClient } from '@/services/__tests__/backendUser';
 import { stubFunctions } from '@/services/__tests__/functionStub';
-import type { BirthProfile } from '@/services/profileCheck';
 import { supabase } from '@/services/supabase';
 import { APP_STATE_KEYS, useAppStateStore } from '@/stores/useAppStateStore';
 import { useMembersStore } from '@/stores/useMembersStore';
 import { useReportStore } from '@/stores/useReportStore';
 import { useUserInfoStore } from '@/stores/useUserInfoStore';
+import type { BirthProfile, NewProfileRow } from '@/types/rows';
 
 jest.setTimeout(60_000);
 
@@ -67,7 +67,7 @@ async function openOverManageProfiles(path: string) {
 }
 
 async function addMember(main: NewUser, fields: Partial<BirthProfile> = {}): Promise<BirthProfile> {
-  const member: BirthProfile = {
+  const member: NewProfileRow = {
     profile_id: randomUUID(),
     parent_profile_id: main.profileId,
     ...COMPLETE,

@@ -16,10 +16,10 @@ import { initI18n } from '@/i18n';
 import { pickerDialog } from '@/jest/mocks/datetimepicker';
 import AddUserDetailsRoute from '@/routes/(screens)/add-user-details';
 import { describeWithBackend, serviceClient } from '@/services/__tests__/backendUser';
-import type { BirthProfile } from '@/services/profileCheck';
 import { supabase } from '@/services/supabase';
 import { useMembersStore } from '@/stores/useMembersStore';
 import { useUserInfoStore } from '@/stores/useUserInfoStore';
+import type { BirthProfile } from '@/types/rows';
 
 const PICKED = 'file:///data/user/0/picked.jpg';
 // A one-pixel JPEG's opening bytes are enough: the backend stores what it is given.

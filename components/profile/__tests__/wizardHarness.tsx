@@ -15,9 +15,9 @@ import { UIProvider } from '@/components/ui/UIProvider';
 import { pickerDialog } from '@/jest/mocks/datetimepicker';
 import { signInDevGoogleUser } from '@/services/__tests__/devGoogleUser';
 import { serviceClient } from '@/services/__tests__/backendUser';
-import type { BirthProfile } from '@/services/profileCheck';
 import { supabase } from '@/services/supabase';
 import { useUserInfoStore } from '@/stores/useUserInfoStore';
+import type { BirthProfile, NewProfileRow } from '@/types/rows';
 
 /** Long enough for a save with its several backend round trips. */
 export const BACKEND_WAIT = { timeout: 15_000 };
@@ -83,7 +83,7 @@ export type NewUser = { userId: string; profileId: string; profile: BirthProfile
 export async function newUser(name = 'Asha Rao', extra: Partial<BirthProfile> = {}): Promise<NewUser> {
   const user = await signInDevGoogleUser(name);
   const profileId = randomUUID();
-  const profile: BirthProfile = {
+  const profile: NewProfileRow = {
     profile_id: profileId,
     user_id: user.id,
     parent_profile_id: profileId,

@@ -6,7 +6,7 @@ import { FormField } from '@/components/profile/form/FormField';
 import { Input } from '@/components/ui/Input';
 import { Text } from '@/components/ui/Text';
 import { SUPABASE_PROVIDER } from '@/constants';
-import type { BirthProfile } from '@/services/profileCheck';
+import type { BirthProfile } from '@/types/rows';
 
 type Props = { mainProfile: BirthProfile };
 

@@ -4,7 +4,7 @@ import { LockSimple } from 'phosphor-react-native/src/icons/LockSimple';
 
 import { Text } from '@/components/ui/Text';
 import { REPORT_DEFAULT_PRICE } from '@/constants';
-import type { ReportDefinition } from '@/stores/useReportStore';
+import type { ReportDefinition } from '@/types/rows';
 
 type Props = {
   report?: ReportDefinition;

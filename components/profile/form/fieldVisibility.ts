@@ -1,6 +1,6 @@
 import { SUPABASE_PROVIDER } from '@/constants';
 import type { FormMode, FormPage } from '@/services/profile';
-import type { BirthProfile } from '@/services/profileCheck';
+import type { BirthProfile } from '@/types/rows';
 
 export const MATCH_MAKING_REPORT_ID = 'match_making_horoscope';
 

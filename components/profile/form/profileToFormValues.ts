@@ -1,6 +1,6 @@
 import { fromCalendarDate, fromTimeText } from '@/components/profile/birthDateTime';
 import type { UserDetailsFormValues } from '@/components/profile/useUserDetailsSchema';
-import type { BirthProfile } from '@/services/profileCheck';
+import type { BirthProfile } from '@/types/rows';
 
 /** The form values of a stored profile; the birth day and the time (with its seconds) as stored. */
 export function profileToFormValues(row: BirthProfile, today: Date = new Date()): UserDetailsFormValues {

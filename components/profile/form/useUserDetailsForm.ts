@@ -21,11 +21,11 @@ import {
   type FormPage,
   type NewMemberRef,
 } from '@/services/profile';
-import type { BirthProfile } from '@/services/profileCheck';
 import { logCustomEvent } from '@/services/telemetry';
 import { useLanguageStore } from '@/stores/useLanguageStore';
 import { useReportStore } from '@/stores/useReportStore';
 import { useUserInfoStore } from '@/stores/useUserInfoStore';
+import type { BirthProfile } from '@/types/rows';
 
 export type UserDetailsFormProps = Partial<UserDetailsFormValues> & {
   formMode?: FormMode;
