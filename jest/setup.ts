@@ -17,7 +17,7 @@ require('react-native-css-interop/dist/runtime/components');
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
-// Reanimated (pulled in by the toaster) needs the worklets runtime, which only exists on a device.
+// Reanimated (loaded by expo-router's testing library) needs the worklets runtime, which only exists on a device.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 
 // Native-only clients: the crash reporter starts a timer at import, remote config needs the Firebase app.

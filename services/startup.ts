@@ -134,10 +134,17 @@ function toMessage(error: unknown): string | Error {
   return error instanceof Error ? error : String(error);
 }
 
-/** The opening link: the initial one, else the first delivered within the wait, else null. */
+/**
+ * The opening link: the initial one, else (where a later delivery is possible) the first delivered
+ * within the wait, else null.
+ */
 async function waitForOpeningLink(): Promise<DynamicLink | null> {
   const initial = await links.getInitialLink();
   if (initial?.url) return initial;
+  if (!links.deliversLate) {
+    logBreadcrumbSpan('dynamic_links_child_three', 'dynamic_link', 'Dynamic link timeout, no link received');
+    return null;
+  }
   return new Promise((resolve) => {
     let settled = false;
     const timer = setTimeout(() => {

@@ -1,21 +1,19 @@
 import type { ReactNode } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { View } from 'react-native';
 import { PortalHost } from '@rn-primitives/portal';
-import { Toaster } from 'sonner-native';
 
-import { TOAST_DURATION_MS } from '@/components/ui/useCustomToast';
+import { Toaster } from '@/components/ui/Toaster';
 
 /**
- * The UI kit's root: the one portal host every sheet, dialog and menu draws into, and the toaster
- * (whose swipe needs the gesture root). The kit has a light look only. Place it inside the
- * safe-area provider.
+ * The UI kit's root: the one portal host every sheet, dialog and menu draws into, and the toasts
+ * above everything. The kit has a light look only. Place it inside the safe-area provider.
  */
 export function UIProvider({ children }: { children: ReactNode }) {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <View style={{ flex: 1 }}>
       {children}
       <PortalHost />
-      <Toaster position="top-center" duration={TOAST_DURATION_MS} theme="light" visibleToasts={5} />
-    </GestureHandlerRootView>
+      <Toaster />
+    </View>
   );
 }

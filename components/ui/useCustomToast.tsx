@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 import { View } from 'react-native';
-import { toast } from 'sonner-native';
 import { CheckCircle } from 'phosphor-react-native/src/icons/CheckCircle';
 import { Info } from 'phosphor-react-native/src/icons/Info';
 import { XCircle } from 'phosphor-react-native/src/icons/XCircle';
 
 import { Text } from '@/components/ui/Text';
+import { toast } from '@/components/ui/toast';
 
 export const TOAST_DURATION_MS = 2000;
 
@@ -37,11 +37,10 @@ function AppToast({ id, status, description }: ShowToastOptions & { id: string }
 export function useCustomToast() {
   const showToast = useCallback(({ status, description }: ShowToastOptions) => {
     const id = Math.random().toString(36).substring(7);
-    toast.custom(<AppToast id={id} status={status} description={description} />, {
-      id,
-      duration: TOAST_DURATION_MS,
-      position: 'top-center',
-    });
+    toast.show(
+      { id, element: <AppToast id={id} status={status} description={description} /> },
+      TOAST_DURATION_MS,
+    );
   }, []);
   return { showToast };
 }

@@ -30,12 +30,20 @@ jest.mock('@/platform/installReferrer', () => ({
 }));
 
 // A stand-in for the system's link delivery: an initial link, and listeners fed by the test.
-const mockLinks: { initial: DynamicLink | null; listeners: Set<(link: DynamicLink) => void> } = {
+const mockLinks: {
+  deliversLate: boolean;
+  initial: DynamicLink | null;
+  listeners: Set<(link: DynamicLink) => void>;
+} = {
+  deliversLate: true,
   initial: null,
   listeners: new Set(),
 };
 jest.mock('@/platform/links', () => ({
   links: {
+    get deliversLate() {
+      return mockLinks.deliversLate;
+    },
     getInitialLink: async () => mockLinks.initial,
     onLink: (callback: (link: DynamicLink) => void) => {
       mockLinks.listeners.add(callback);
@@ -145,6 +153,7 @@ beforeEach(async () => {
   mockReplace.mockReset();
   mockProfileCheck.mockReset();
   mockReferrer.mockReset().mockResolvedValue(null);
+  mockLinks.deliversLate = true;
   mockLinks.initial = null;
   mockLinks.listeners.clear();
   appState().resetAppState();
@@ -348,18 +357,39 @@ describe('the opening-link wait', () => {
     expect(names()).not.toContain('dynamic_links_child_seven');
   });
 
-  it('uses the initial link without waiting', async () => {
-    mockLinks.initial = {
-      url: 'https://tarakosh.app/open?utm_source=cold',
-      minimumAppVersion: null,
-      utmParameters: {},
-    };
-    await startup.initializeApp();
+  it('settles at once without a link where none can arrive later, with the same breadcrumbs', async () => {
+    mockLinks.deliversLate = false;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const done = startup.initializeApp();
+    // No timer is advanced: the start-up must get to the session read on its own.
+    await jest.advanceTimersByTimeAsync(0);
+    jest.useRealTimers();
+    await done;
+
     expect(mockLinks.listeners.size).toBe(0);
-    expect(breadcrumb('dynamic_links_child_two')).toEqual([
-      ['dynamic_link', 'Initial link detected', { url: 'https://tarakosh.app/open?utm_source=cold' }],
+    expect(breadcrumb('dynamic_links_child_three')).toEqual([
+      ['dynamic_link', 'Dynamic link timeout, no link received'],
+      ['dynamic_link', 'No initial link detected', { link: 'null' }],
     ]);
+    expect(mockReplace).toHaveBeenCalledWith('/(screens)/get-started');
   });
+
+  it.each([true, false])(
+    'uses the initial link without waiting (later delivery: %s)',
+    async (deliversLate) => {
+      mockLinks.deliversLate = deliversLate;
+      mockLinks.initial = {
+        url: 'https://tarakosh.app/open?utm_source=cold',
+        minimumAppVersion: null,
+        utmParameters: {},
+      };
+      await startup.initializeApp();
+      expect(mockLinks.listeners.size).toBe(0);
+      expect(breadcrumb('dynamic_links_child_two')).toEqual([
+        ['dynamic_link', 'Initial link detected', { url: 'https://tarakosh.app/open?utm_source=cold' }],
+      ]);
+    },
+  );
 
   it('records a failing link service and goes on to the session', async () => {
     const { links } = jest.requireMock('@/platform/links') as typeof import('@/platform/links');

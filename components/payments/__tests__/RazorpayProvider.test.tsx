@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
-import { toast } from 'sonner-native';
+import { toast } from '@/components/ui/toast';
 
 import { RazorpayProvider, useRazorpay } from '@/components/payments/RazorpayProvider';
 import { Button } from '@/components/ui/Button';

@@ -9,7 +9,7 @@ import { Stack } from 'expo-router';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { toast } from 'sonner-native';
+import { toast } from '@/components/ui/toast';
 
 import { UIProvider } from '@/components/ui/UIProvider';
 import { pickerDialog } from '@/jest/mocks/datetimepicker';

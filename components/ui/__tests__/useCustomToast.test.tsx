@@ -1,7 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, screen, userEvent } from '@testing-library/react-native';
-import { toast } from 'sonner-native';
+import { toast } from '@/components/ui/toast';
 
 import { Button } from '@/components/ui/Button';
 import { useCustomToast, type ShowToastOptions } from '@/components/ui/useCustomToast';
