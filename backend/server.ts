@@ -1,5 +1,6 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 import path from 'node:path';
 
 import { AuthService } from '@/backend/auth/AuthService';
@@ -17,6 +18,7 @@ import type { BackendFunction, Row, SqlParam } from '@/backend/functions/types';
 import { openDatabase, optionalModule } from '@/backend/openDatabase';
 import { REALTIME_TABLES, RealtimeServer } from '@/backend/realtime/RealtimeServer';
 import { Catalog } from '@/backend/rest/catalog';
+import { isInvalidValueError } from '@/backend/rest/pgError';
 import { handleRest, type CatalogSource } from '@/backend/rest/restHandler';
 import { defaultSettings, functionSettings, type ServerSettings } from '@/backend/settings';
 import { decodePath } from '@/backend/storage/objectPath';
@@ -182,9 +184,27 @@ export async function startBackend(options: StartOptions = {}): Promise<BackendH
     return result.ok ? result.caller : result.reason;
   }
 
+  /**
+   * The address of a request under this server, or null for a target no URL can be made of. Built
+   * from the origin and the path as sent: resolving "//x" against the origin would read "x" as a host.
+   */
+  function requestTarget(req: IncomingMessage): URL | null {
+    const sent = req.url ?? '/';
+    if (!sent.startsWith('/')) return null;
+    try {
+      return new URL(`${url}${sent}`);
+    } catch {
+      return null;
+    }
+  }
+
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = req.method ?? 'GET';
-    const target = new URL(req.url ?? '/', url);
+    const target = requestTarget(req);
+    if (!target) {
+      sendJson(res, 400, { message: 'Bad request: the address cannot be read' });
+      return;
+    }
     // Routed on the path as sent: URL parsing would resolve "..", hiding it from the name checks.
     const pathname = (req.url ?? '/').split('?')[0];
     if (method === 'OPTIONS') {
@@ -288,15 +308,33 @@ export async function startBackend(options: StartOptions = {}): Promise<BackendH
 
   server.on('request', (req: IncomingMessage, res: ServerResponse) => {
     route(req, res).catch((error: unknown) => {
-      log(`request ${req.method} ${req.url} failed:`, error);
-      if (!res.headersSent) sendJson(res, 500, { message: 'Internal server error' });
-      else res.end();
+      if (res.headersSent) {
+        log(`request ${req.method} ${req.url} failed:`, error);
+        res.end();
+      } else if (isInvalidValueError(error)) {
+        // `msg` and `error_code` for the auth client, `message` for the others.
+        const message = `The request holds a value that cannot be stored: ${error.message}`;
+        sendJson(res, 400, { code: 400, error_code: 'validation_failed', msg: message, message });
+      } else {
+        log(`request ${req.method} ${req.url} failed:`, error);
+        sendJson(res, 500, { message: 'Internal server error' });
+      }
     });
   });
-  server.on('upgrade', (req: IncomingMessage, socket, head: Buffer) => {
-    const target = new URL(req.url ?? '/', url);
-    if (target.pathname === '/realtime/v1/websocket') realtime.handleUpgrade(req, socket, head, target);
-    else socket.destroy();
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    // A throw here would be uncaught and end the process: every failure only ends this socket.
+    socket.on('error', (error) => log(`upgrade ${req.url} socket failed:`, error));
+    try {
+      const target = requestTarget(req);
+      if (target?.pathname === '/realtime/v1/websocket') {
+        realtime.handleUpgrade(req, socket, head, target);
+        return;
+      }
+      socket.end(target ? 'HTTP/1.1 404 Not Found\r\n\r\n' : 'HTTP/1.1 400 Bad Request\r\n\r\n');
+    } catch (error) {
+      log(`upgrade ${req.url} failed:`, error);
+      socket.destroy();
+    }
   });
 
   let stopped: Promise<void> | null = null;

@@ -26,13 +26,30 @@ async function isFile(file) {
   }
 }
 
-async function resolveFile(root, urlPath) {
-  let decoded;
+// Long campaign links carry long queries; Node's default limit (16 KiB of headers) would refuse them.
+const MAX_HEADER_BYTES = 1024 * 1024;
+
+const BAD_REQUEST_PAGE = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>Bad request</title></head>
+<body style="font-family:sans-serif;margin:2rem"><h1>Bad request</h1>
+<p>This address cannot be read. Check the link, or open the app from its start page.</p>
+<p><a href="/">Open the app</a></p></body></html>
+`;
+
+/** The path of a request target, decoded; null when it is not a path or its escapes are broken. */
+export function decodedPath(target) {
+  if (typeof target !== 'string' || !target.startsWith('/')) return null;
+  const rawPath = target.split(/[?#]/, 1)[0];
   try {
-    decoded = decodeURIComponent(urlPath);
+    return decodeURIComponent(rawPath);
   } catch {
     return null;
   }
+}
+
+async function resolveFile(root, decoded) {
+  if (decoded.includes('\0')) return null;
   const target = path.resolve(root, '.' + path.posix.normalize(decoded));
   if (target !== root && !target.startsWith(root + path.sep)) return null;
   for (const candidate of [target, `${target}.html`, path.join(target, 'index.html')]) {
@@ -41,17 +58,39 @@ async function resolveFile(root, urlPath) {
   return path.join(root, 'index.html');
 }
 
+function sendBadRequest(res) {
+  res.writeHead(400, { 'Content-Type': 'text/html; charset=utf-8' }).end(BAD_REQUEST_PAGE);
+}
+
+async function handle(root, req, res) {
+  const decoded = decodedPath(req.url);
+  const file = decoded === null ? null : await resolveFile(root, decoded);
+  if (!file) {
+    sendBadRequest(res);
+    return;
+  }
+  res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+  const stream = createReadStream(file);
+  stream.on('error', (error) => {
+    console.error(`web: reading ${file} failed:`, error);
+    res.destroy();
+  });
+  stream.pipe(res);
+}
+
 export function serveWeb(root, port = 0) {
   const absRoot = path.resolve(root);
-  const server = http.createServer(async (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const file = await resolveFile(absRoot, url.pathname);
-    if (!file) {
-      res.writeHead(400).end();
-      return;
-    }
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
+  // No request may stop the server: every failure ends that one answer.
+  const server = http.createServer({ maxHeaderSize: MAX_HEADER_BYTES }, (req, res) => {
+    handle(absRoot, req, res).catch((error) => {
+      console.error(`web: ${req.method} ${req.url} failed:`, error);
+      if (res.headersSent) res.destroy();
+      else sendBadRequest(res);
+    });
+  });
+  server.on('clientError', (error, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -22,6 +22,9 @@ function testFiles(dir, suffix) {
     .map((f) => path.join(dir, f));
 }
 
+const scriptTests = testFiles('scripts/__tests__', '.test.mjs');
+if (scriptTests.length) await suite('scripts', process.execPath, ['--test', ...scriptTests]);
+
 const backendTests = testFiles('backend/__tests__', '.test.ts');
 if (backendTests.length)
   await suite('backend', process.execPath, ['--import', 'tsx', '--test', ...backendTests]);

@@ -8,6 +8,7 @@ import type {
   Row,
   SqlParam,
 } from '@/backend/functions/types';
+import { isInvalidValueError } from '@/backend/rest/pgError';
 import { signedPath } from '@/backend/storage/storageHandler';
 import type { ObjectStore } from '@/backend/storage/ObjectStore';
 
@@ -118,6 +119,9 @@ export async function handleFunction(config: FunctionHostConfig, req: HostReques
     );
     return reply(response.status ?? 200, response.body);
   } catch (error) {
+    if (isInvalidValueError(error)) {
+      return reply(400, { error: `The request holds a value that cannot be stored: ${error.message}` });
+    }
     config.log(`function ${req.name} failed:`, error);
     return reply(500, { error: error instanceof Error ? error.message : String(error) });
   }

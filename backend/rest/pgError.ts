@@ -39,3 +39,11 @@ export function toRestError(error: unknown, authenticated: boolean): RestError {
   }
   return new RestError(500, 'PGRST000', error instanceof Error ? error.message : String(error));
 }
+
+/**
+ * Whether the database refused a value of the request itself (SQLSTATE class 22: a NUL in a text,
+ * a number out of range): the caller's fault, answered 400 with the database's reason.
+ */
+export function isInvalidValueError(error: unknown): error is Error {
+  return isPgError(error) && String(error.code).startsWith('22');
+}
