@@ -5,6 +5,7 @@ import { supabase } from '@/services/supabase';
 import { logCustomEvent } from '@/services/telemetry';
 import { useAvatarStore } from '@/stores/useAvatarStore';
 import { useChartStore } from '@/stores/useChartStore';
+import { useFeedStore } from '@/stores/useFeedStore';
 import { useLanguageStore } from '@/stores/useLanguageStore';
 import { useReportStore } from '@/stores/useReportStore';
 import { useUserReportsStore } from '@/stores/useUserReportsStore';
@@ -29,6 +30,8 @@ export function useLanguageSelection({ type, userId }: { type?: string; userId?:
 
   const handleLanguageChange = async (code: string) => {
     setPending(code);
+    // The feed of the new language starts at its first card.
+    useFeedStore.getState().setCurrentFeedIndex(0);
     try {
       await setLanguage(code);
     } catch (error) {

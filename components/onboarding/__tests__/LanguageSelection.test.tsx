@@ -11,6 +11,7 @@ import { describeWithBackend, serviceClient, signInNewUser } from '@/services/__
 import { supabase } from '@/services/supabase';
 import { useAvatarStore } from '@/stores/useAvatarStore';
 import { useChartStore } from '@/stores/useChartStore';
+import { useFeedStore } from '@/stores/useFeedStore';
 import { useLanguageStore } from '@/stores/useLanguageStore';
 import { useReportStore } from '@/stores/useReportStore';
 import { useUserReportsStore } from '@/stores/useUserReportsStore';
@@ -106,6 +107,23 @@ describe('picking a language', () => {
     );
     expect(screen.queryByText('Select Language')).toBeNull();
     expect(screen.getByTestId('language-selection.options.option.hi.checked')).toBeOnTheScreen();
+  });
+
+  it('sends the feed back to its first card before the texts switch', async () => {
+    useFeedStore.getState().setCurrentFeedIndex(3);
+    let positionAtSwitch: number | undefined;
+    const switchTexts = i18n.changeLanguage.bind(i18n);
+    jest.spyOn(i18n, 'changeLanguage').mockImplementation((code) => {
+      positionAtSwitch = useFeedStore.getState().currentFeedIndex;
+      return switchTexts(code);
+    });
+    renderScreens('/language-selection', SCREENS);
+
+    pick('ta');
+
+    await waitFor(() => expect(useLanguageStore.getState().currentLanguage).toBe('ta'));
+    expect(positionAtSwitch).toBe(0);
+    expect(useFeedStore.getState().currentFeedIndex).toBe(0);
   });
 
   it('keeps the pick shown when the switch fails', async () => {
