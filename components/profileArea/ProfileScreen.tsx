@@ -31,6 +31,12 @@ import { useMembersStore } from '@/stores/useMembersStore';
 import { useUserInfoStore } from '@/stores/useUserInfoStore';
 import { useUserReportsStore } from '@/stores/useUserReportsStore';
 
+// The moon badge shows the birth sign, the sun badge the sun sign.
+const SIGN_BADGES = [
+  { key: 'moon-sign', isBirthSign: true, icon: Moon },
+  { key: 'sun-sign', isBirthSign: false, icon: Sun },
+] as const;
+
 const countBadge = (count: number) => (count > 0 ? String(count) : undefined);
 
 /** The profile hub: picture, name, sign badges, the questions banner and the menu. */
@@ -116,24 +122,19 @@ export function ProfileScreen() {
             </Text>
           ) : null}
           <View className="flex-row flex-wrap justify-center gap-2">
-            {birthSign ? (
-              <Pressable
-                testID="profile.moon-sign"
-                role="button"
-                onPress={() => sheets.onSignPress(true, birthSign)}
-              >
-                <ZodicBadge sign={getZodiacTranslation(birthSign, language) ?? birthSign} icon={Moon} />
-              </Pressable>
-            ) : null}
-            {sunSign ? (
-              <Pressable
-                testID="profile.sun-sign"
-                role="button"
-                onPress={() => sheets.onSignPress(false, sunSign)}
-              >
-                <ZodicBadge sign={getZodiacTranslation(sunSign, language) ?? sunSign} icon={Sun} />
-              </Pressable>
-            ) : null}
+            {SIGN_BADGES.map(({ key, isBirthSign, icon }) => {
+              const sign = isBirthSign ? birthSign : sunSign;
+              return sign ? (
+                <Pressable
+                  key={key}
+                  testID={`profile.${key}`}
+                  role="button"
+                  onPress={() => sheets.onSignPress(isBirthSign, sign)}
+                >
+                  <ZodicBadge sign={getZodiacTranslation(sign, language) ?? sign} icon={icon} />
+                </Pressable>
+              ) : null;
+            })}
             <Pressable testID="profile.kundli" role="button" onPress={sheets.onKundliPress}>
               <ZodicBadge sign={t('profile:myKundli')} icon={KundliIcon} />
             </Pressable>
