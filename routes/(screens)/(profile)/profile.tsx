@@ -1,5 +1,3 @@
-import { Text } from 'react-native';
+import { ProfileScreen } from '@/components/profileArea/ProfileScreen';
 
-export default function ProfileScreen() {
-  return <Text testID="placeholder.profile">/(screens)/(profile)/profile</Text>;
-}
+export default ProfileScreen;
