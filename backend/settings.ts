@@ -15,11 +15,18 @@ export type ServerSettings = {
   devOtpCode: string;
   devPhoneNumbers: string[];
   chatReplyDelayMs: number;
+  /** How long a two-person report takes to finish after it was asked for. */
+  reportDelayMs: number;
+  /** Folder of the Noto faces that reports are set in. */
+  reportFontDir: string;
 };
 
 export const DEFAULT_JWT_SECRET = 'tarakosh-local-dev-jwt-secret-not-for-production-000000';
 
 const repoRoot = path.resolve(__dirname, '..');
+
+// Debian's fonts-noto-core.
+export const DEFAULT_REPORT_FONT_DIR = '/usr/share/fonts/truetype/noto';
 
 export const DEFAULT_DATA_DIR = path.join(repoRoot, '.data', 'backend');
 
@@ -37,6 +44,8 @@ export function defaultSettings(): ServerSettings {
     devOtpCode: '1234',
     devPhoneNumbers: defaultPhoneNumbers(),
     chatReplyDelayMs: 0,
+    reportDelayMs: 2000,
+    reportFontDir: DEFAULT_REPORT_FONT_DIR,
   };
 }
 
@@ -61,6 +70,8 @@ const envSchema = z.object({
     .default('1234'),
   DEV_PHONE_NUMBERS: phoneList.optional(),
   CHAT_REPLY_DELAY_MS: z.coerce.number().int().min(0).default(0),
+  REPORT_DELAY_MS: z.coerce.number().int().min(0).default(2000),
+  REPORT_FONT_DIR: z.string().min(1).default(DEFAULT_REPORT_FONT_DIR),
 });
 
 /** Settings of `npm run backend`: environment variables, then `--port N` and `--memory`. */
@@ -91,6 +102,8 @@ export function loadSettings(env: NodeJS.ProcessEnv, argv: string[]): ServerSett
     devOtpCode: e.DEV_OTP_CODE,
     devPhoneNumbers: e.DEV_PHONE_NUMBERS ?? defaultPhoneNumbers(),
     chatReplyDelayMs: e.CHAT_REPLY_DELAY_MS,
+    reportDelayMs: e.REPORT_DELAY_MS,
+    reportFontDir: e.REPORT_FONT_DIR,
   };
 }
 
@@ -101,6 +114,8 @@ export function functionSettings(settings: ServerSettings, publicUrl: string): B
     devOtpCode: settings.devOtpCode,
     devPhoneNumbers: settings.devPhoneNumbers,
     chatReplyDelayMs: settings.chatReplyDelayMs,
+    reportDelayMs: settings.reportDelayMs,
+    reportFontDir: settings.reportFontDir,
     publicUrl,
   };
 }

@@ -5,9 +5,10 @@ import { SIGNS, signNumber, type Sign } from '@/backend/astro/zodiac';
 export type ChartKind = 'D1' | 'moon';
 
 const S = 400;
-const LINE = '#ff6d00';
-const INK = '#3b2a20';
-const MUTED = '#9a7b66';
+export const KUNDLI_COLORS = { line: '#ff6d00', ink: '#3b2a20', muted: '#9a7b66' };
+const LINE = KUNDLI_COLORS.line;
+const INK = KUNDLI_COLORS.ink;
+const MUTED = KUNDLI_COLORS.muted;
 
 // North-Indian layout: house 1 at the top centre, counting anticlockwise.
 // Each house has a spot for its planets and one for its sign number near the centre.
@@ -37,8 +38,17 @@ function text(x: number, y: number, content: string, size: number, color: string
   );
 }
 
-/** The chart as SVG text: house 1 holds the ascendant sign (D1) or the moon sign (moon chart). */
-export function drawKundli(chart: BirthChart, kind: ChartKind, language: string): string {
+export type KundliHouse = {
+  /** Where the house's planets and its sign number stand, as fractions of the chart's side. */
+  planetSpot: [number, number];
+  signSpot: [number, number];
+  signNumber: number;
+  /** The planets' labels in lines (a corner house holds fewer per line). */
+  lines: string[];
+};
+
+/** The twelve houses of a chart: house 1 holds the ascendant sign (D1) or the moon sign (moon chart). */
+export function kundliHouses(chart: BirthChart, kind: ChartKind, language: string): KundliHouse[] {
   const labels = chartLabels(language);
   const firstSign: Sign = kind === 'D1' ? chart.ascendant.sign : chart.planets[1].sign;
   const first = signNumber(firstSign) - 1;
@@ -48,7 +58,17 @@ export function drawKundli(chart: BirthChart, kind: ChartKind, language: string)
     const house = (SIGNS.indexOf(planet.sign) - first + 12) % 12;
     byHouse[house].push(labels[planet.name]);
   }
+  return HOUSES.map((spot, house) => {
+    const names = byHouse[house];
+    const perLine = house % 3 === 0 ? 3 : 2;
+    const lines: string[] = [];
+    for (let i = 0; i < names.length; i += perLine) lines.push(names.slice(i, i + perLine).join(' '));
+    return { planetSpot: spot.planets, signSpot: spot.sign, signNumber: ((first + house) % 12) + 1, lines };
+  });
+}
 
+/** The chart as SVG text. */
+export function drawKundli(chart: BirthChart, kind: ChartKind, language: string): string {
   const parts: string[] = [
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${S} ${S}" width="${S}" height="${S}">`,
     `<g fill="none" stroke="${LINE}" stroke-width="1.5">`,
@@ -57,18 +77,14 @@ export function drawKundli(chart: BirthChart, kind: ChartKind, language: string)
     `<path d="M1 1 L${S - 1} ${S - 1} M${S - 1} 1 L1 ${S - 1}"/>`,
     `</g>`,
   ];
-  HOUSES.forEach((spot, house) => {
-    parts.push(text(spot.sign[0] * S, spot.sign[1] * S, String(((first + house) % 12) + 1), 13, MUTED));
-    const names = byHouse[house];
-    const perLine = house % 3 === 0 ? 3 : 2;
-    const lines: string[] = [];
-    for (let i = 0; i < names.length; i += perLine) lines.push(names.slice(i, i + perLine).join(' '));
+  for (const house of kundliHouses(chart, kind, language)) {
+    parts.push(text(house.signSpot[0] * S, house.signSpot[1] * S, String(house.signNumber), 13, MUTED));
     const lineHeight = 17;
-    const top = spot.planets[1] * S - ((lines.length - 1) * lineHeight) / 2;
-    lines.forEach((line, i) =>
-      parts.push(text(spot.planets[0] * S, top + i * lineHeight, line, 14, INK, '600')),
+    const top = house.planetSpot[1] * S - ((house.lines.length - 1) * lineHeight) / 2;
+    house.lines.forEach((line, i) =>
+      parts.push(text(house.planetSpot[0] * S, top + i * lineHeight, line, 14, INK, '600')),
     );
-  });
+  }
   parts.push('</svg>');
   return parts.join('');
 }

@@ -2,8 +2,10 @@ import { chatResponseV2 } from '@/backend/functions/chatResponseV2';
 import { deleteUser } from '@/backend/functions/deleteUser';
 import { generateFirstPrediction } from '@/backend/functions/generateFirstPrediction';
 import { getChatLoaderText } from '@/backend/functions/getChatLoaderText';
+import { getCustomizedReport } from '@/backend/functions/getCustomizedReport';
 import { getChatSuggestions } from '@/backend/functions/getChatSuggestions';
 import { otplessAuth } from '@/backend/functions/otplessAuth';
+import { pdfReportV2 } from '@/backend/functions/pdfReportV2';
 import { sendOtp } from '@/backend/functions/sendOtp';
 import { setGeoZodicDetails } from '@/backend/functions/setGeoZodicDetails';
 import type { BackendFunction } from '@/backend/functions/types';
@@ -17,4 +19,6 @@ export const functions: Record<string, BackendFunction> = {
   'get-chat-suggestions': getChatSuggestions,
   'generate-first-prediction': generateFirstPrediction,
   'chat-response-v2': chatResponseV2,
+  'pdf-report-v2': pdfReportV2,
+  'get-customized-report': getCustomizedReport,
 };

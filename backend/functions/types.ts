@@ -9,6 +9,10 @@ export type BackendSettings = {
   devPhoneNumbers: string[];
   /** Extra delay before `chat-response-v2` replies, after the answer is stored (development knob). */
   chatReplyDelayMs: number;
+  /** Delay before a two-person report is finished, after the request was answered. */
+  reportDelayMs: number;
+  /** Folder of the Noto faces that reports are set in. */
+  reportFontDir: string;
   /** Base address the server is reachable at, e.g. http://127.0.0.1:54321 */
   publicUrl: string;
 };

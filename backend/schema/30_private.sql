@@ -58,11 +58,54 @@ create function private.user_phone(uid uuid) returns text
 language sql stable security definer set search_path = ''
 as $$ select u.phone from auth.users u where u.id = uid $$;
 
--- Whether the backend gives this report to this user for free. No report is free yet;
--- the free-claim insert of report_purchases is allowed only where this says true.
+-- The single-report offer of a report in the report store the app is configured with, priced by
+-- its live promotions: the first one (by priority) whose minimum purchase amount the price reaches
+-- and whose discounted price does not fall below 0 decides the amount; a bonus keeps the price.
+create function private.report_offer(p_report_id text)
+returns table (package_id text, package_store_id text, price numeric, amount numeric)
+language plpgsql stable
+set search_path = ''
+as $$
+declare
+  pkg public.packages%rowtype;
+  promo public.promotion_packages%rowtype;
+  now_ms bigint := (extract(epoch from clock_timestamp()) * 1000)::bigint;
+  candidate numeric;
+begin
+  select * into pkg from public.packages p
+  where p.package_store_id = 'report_store_one' and p.package_type = 'report' and p.is_active
+    and p.items = array[p_report_id]
+  order by p.priority, p.package_id
+  limit 1;
+  if not found then
+    return;
+  end if;
+  for promo in
+    select * from public.promotion_packages pp
+    where pp.promotion_store_id = 'promotion_store_one' and pp.applicable_store = pkg.package_store_id
+      and pp.applicable_package = pkg.package_id and pp.start_time_stamp < now_ms and pp.end_time_stamp > now_ms
+      and coalesce(pp.min_purchase_amount, 0) <= pkg.price
+    order by coalesce(pp.priority, 0), pp.promotion_id
+  loop
+    candidate := case promo.type
+      when 'flatDiscount' then floor(pkg.price - coalesce(promo.discount_amount, 0))
+      when 'percentageDiscount' then floor(pkg.price - pkg.price * coalesce(promo.discount_percentage, 0) / 100)
+      else pkg.price
+    end;
+    if candidate >= 0 then
+      return query select pkg.package_id, pkg.package_store_id, pkg.price, candidate;
+      return;
+    end if;
+  end loop;
+  return query select pkg.package_id, pkg.package_store_id, pkg.price, pkg.price;
+end
+$$;
+
+-- Whether the backend gives this report away right now: its offer costs nothing.
 create function private.is_report_free(p_report_id text, p_user_id uuid) returns boolean
 language sql stable
-as $$ select false $$;
+set search_path = ''
+as $$ select coalesce((select o.amount <= 0 from private.report_offer(p_report_id) o), false) $$;
 
 -- The send rule for one question and its charge, then the answer row, in one transaction.
 -- Result status: 'free' (expert not featured), 'covered' (unlimited subscription),

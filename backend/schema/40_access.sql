@@ -44,7 +44,8 @@ grant execute on function
   private.is_own_main_profile(uuid),
   private.owns_chat(uuid),
   private.caller_phone(),
-  private.is_report_free(text, uuid)
+  private.is_report_free(text, uuid),
+  private.report_offer(text)
 to anon, authenticated;
 
 -- profiles: the caller's main profile and its members.
@@ -195,14 +196,22 @@ grant select, delete on public.profile_charts to authenticated;
 create policy profile_charts_read on public.profile_charts for select to authenticated using (private.owns_profile(profile_id));
 create policy profile_charts_remove on public.profile_charts for delete to authenticated using (private.owns_profile(profile_id));
 
--- report_purchases: read own; the app inserts only free claims the backend agrees are free.
+-- report_purchases: read own. The app inserts only the row of a free claim: its own profile, one
+-- person, the free offer's package and a finished status; everything else the backend writes.
 grant select, insert on public.report_purchases to authenticated;
 create policy report_purchases_read on public.report_purchases for select to authenticated using (user_id = auth.uid());
 create policy report_purchases_free_claim on public.report_purchases for insert to authenticated
   with check (
     user_id = auth.uid()
     and private.owns_profile(profile_id)
+    and partner_profile_id is null
+    and partner_profile_name is null
+    and status in ('COMPLETED', 'FAILED')
     and private.is_report_free(report_id, user_id)
+    and exists (
+      select 1 from private.report_offer(report_id) o
+      where o.package_id = report_purchases.package_id and o.package_store_id = report_purchases.package_store_id
+    )
   );
 
 -- The backend itself.

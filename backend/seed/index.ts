@@ -1,12 +1,13 @@
 import { SIGNS } from '@/backend/astro/zodiac';
-import type { SeedContext, SqlParam } from '@/backend/functions/types';
+import type { SeedContext } from '@/backend/functions/types';
 import { EXPERTS, LUCKY_COLOR_CODES } from '@/backend/seed/catalogue';
 import { FEED_BACKGROUNDS, PICTURE_PATHS, seedPictures } from '@/backend/seed/pictures/seedPictures';
+import { insertRows, type Column } from '@/backend/seed/insertRows';
+import { seedReports } from '@/backend/seed/reports';
 import { EXPERT_KEYS, LANGUAGES } from '@/backend/seed/texts/LanguageTexts';
 import { TEXTS } from '@/backend/seed/texts';
 import { defaultSettings } from '@/backend/settings';
 
-type Column = [name: string, type: string];
 type SeedRow = Record<string, unknown>;
 
 // The seeded database is reused whatever port a server runs on, so picture links name the
@@ -14,23 +15,6 @@ type SeedRow = Record<string, unknown>;
 const settings = defaultSettings();
 const APP_DATA_URL = `http://${settings.host}:${settings.port}/storage/v1/object/public/app-data`;
 const appData = (path: string) => `${APP_DATA_URL}/${path}`;
-
-/** One statement per table: the rows travel as one JSON parameter. */
-async function insertRows(
-  ctx: SeedContext,
-  table: string,
-  columns: Column[],
-  rows: SeedRow[],
-): Promise<void> {
-  if (rows.length === 0) return;
-  const names = columns.map(([name]) => name).join(', ');
-  const shape = columns.map(([name, type]) => `${name} ${type}`).join(', ');
-  const params: SqlParam[] = [JSON.stringify(rows)];
-  await ctx.exec(
-    `insert into public.${table} (${names}) select ${names} from jsonb_to_recordset($1::jsonb) as x(${shape})`,
-    params,
-  );
-}
 
 function experts(): { avatars: SeedRow[]; translations: SeedRow[] } {
   const avatars = EXPERT_KEYS.map((key) => {
@@ -337,4 +321,6 @@ export async function seed(ctx: SeedContext): Promise<void> {
     ],
     cardTemplates(),
   );
+
+  await seedReports(ctx, appData);
 }
