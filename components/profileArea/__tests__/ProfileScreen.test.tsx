@@ -11,12 +11,12 @@ import { initI18n } from '@/i18n';
 import { currentPath, currentSearch, renderScreens, stub } from '@/jest/renderScreens';
 import { telemetryRecorder } from '@/platform/telemetryRecorder';
 import { describeWithBackend, serviceClient, signInNewUser } from '@/services/__tests__/backendUser';
-import type { BirthProfile } from '@/services/profileCheck';
+import type { BirthProfile, ReportPurchase } from '@/types/rows';
 import { supabase } from '@/services/supabase';
 import { useAppStateStore } from '@/stores/useAppStateStore';
 import { useMembersStore } from '@/stores/useMembersStore';
 import { useUserInfoStore } from '@/stores/useUserInfoStore';
-import { useUserReportsStore, type ReportPurchase } from '@/stores/useUserReportsStore';
+import { useUserReportsStore } from '@/stores/useUserReportsStore';
 
 const SCREENS = {
   '(screens)/(profile)/profile': ProfileScreen,
