@@ -121,14 +121,12 @@ describe('text the database cannot store', () => {
     const { data: session } = await client.auth.getSession();
     const userId = session.session?.user.id;
     const profileId = crypto.randomUUID();
-    const write = await client
-      .from('profiles')
-      .insert({
-        profile_id: profileId,
-        user_id: userId,
-        parent_profile_id: profileId,
-        full_name: 'A\u0000B',
-      });
+    const write = await client.from('profiles').insert({
+      profile_id: profileId,
+      user_id: userId,
+      parent_profile_id: profileId,
+      full_name: 'A\u0000B',
+    });
     assert.equal(write.status, 400);
     assert.ok(write.error?.message);
 

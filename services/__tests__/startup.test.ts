@@ -237,11 +237,13 @@ describe('install referrer', () => {
     expect(event('referrer_error')).toEqual({ error_message: 'SERVICE_UNAVAILABLE' });
   });
 
-  it('reports a referrer text that cannot be parsed', async () => {
-    await startup.trackInstallCampaign('utm_source=%E0%A4');
-    expect(console.error).toHaveBeenCalledWith('Failed to track install campaign:', expect.any(URIError));
-    expect(event('referrer_log_event_error')).toEqual({ error_message: expect.any(String) });
-    expect(event('install_campaign')).toBeUndefined();
+  it('keeps a malformed escape as its raw text instead of dropping the whole referrer', async () => {
+    await startup.trackInstallCampaign('utm_source=%E0%A4&utm_campaign=50%off');
+    expect(appState().appState).toEqual({ utm_source: '%E0%A4', utm_campaign: '50%off' });
+    expect(event('install_campaign')).toEqual(
+      expect.objectContaining({ utm_source: '%E0%A4', utm_campaign: '50%off' }),
+    );
+    expect(event('referrer_log_event_error')).toBeUndefined();
   });
 });
 
@@ -299,6 +301,28 @@ describe('handleDynamicLink', () => {
       ['dynamic_link', expect.any(SyntaxError), undefined, 'error'],
     ]);
     expect(event('app_install_partnership')).toBeUndefined();
+  });
+
+  it.each([
+    ['another site', 'http://127.0.0.1:18099/phish'],
+    ['a host-relative address', '//127.0.0.1:18099/phish2'],
+    ['a scheme', 'javascript:alert(1)'],
+  ])('drops a link whose target is %s as a bad link', (_case, target) => {
+    startup.handleDynamicLink(
+      link(`https://tarakosh.app/open?utm_source=partner&navigationScreen=${encodeURIComponent(target)}`),
+    );
+    expect(appState().appState).toEqual({});
+    expect(breadcrumb('dynamic_links_child_twelve')).toEqual([
+      ['dynamic_link', expect.any(TypeError), undefined, 'error'],
+    ]);
+    expect(event('app_install_partnership')).toBeUndefined();
+  });
+
+  it('stores campaign values cut to the cap and without control characters', () => {
+    startup.handleDynamicLink(
+      link(`https://tarakosh.app/open?utm_source=par%00tner&utm_campaign=${'c'.repeat(12 * 1024)}`),
+    );
+    expect(appState().appState).toEqual({ utm_source: 'partner', utm_campaign: 'c'.repeat(200) });
   });
 
   it('reports a link without url and does nothing else', () => {
