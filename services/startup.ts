@@ -6,6 +6,7 @@ import { installReferrer } from '@/platform/installReferrer';
 import { links } from '@/platform/links';
 import type { DynamicLink } from '@/platform/links.types';
 import { handleUserProfileCheck, type AuthUser } from '@/services/profileCheck';
+import { clearSignedInData } from '@/services/signedOutState';
 import { supabase } from '@/services/supabase';
 import { isPosthogSupported, logBreadcrumbSpan, logCustomEvent, posthog } from '@/services/telemetry';
 import { parseQuery, parseUrl } from '@/services/url';
@@ -227,9 +228,8 @@ export async function initializeApp(
       await profileCheck(data.session.user);
     } else {
       identifyAnonymousVisitor();
-      const { removeAppState } = useAppStateStore.getState();
-      removeAppState(APP_STATE_KEYS.NAVIGATION_SCREEN);
-      removeAppState(APP_STATE_KEYS.NAVIGATION_PARAMS);
+      // The navigation target goes too; the campaign values stay for the next sign-in.
+      await clearSignedInData();
       router.replace(GET_STARTED);
     }
   } catch (error) {

@@ -466,6 +466,30 @@ describe('initializeApp and the stored sign-in', () => {
     expect(all.indexOf('app_open')).toBeLessThan(all.indexOf('fb_mobile_app_open'));
   });
 
+  it('with an unreadable session: forgets the last user as the logout would, keeps the campaign', async () => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const { useUserInfoStore } = require('@/stores/useUserInfoStore');
+    const { useMembersStore } = require('@/stores/useMembersStore');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    const profile = { profile_id: 'p-1', full_name: 'Asha Verma', birth_date: '1990-01-02' };
+    await useUserInfoStore.getState().setUserInfo({ id: 'user-1', data: profile });
+    await useMembersStore.getState().setProfiles([profile]);
+    await appState().setAppState('selectedChatProfileId', 'p-1');
+    await appState().setAppState('utm_source', 'ads');
+    await AsyncStorage.setItem(SESSION_KEY, '{"state": 5}');
+
+    await startup.initializeApp();
+
+    expect(useUserInfoStore.getState()).toMatchObject({ id: null, data: null });
+    expect(useMembersStore.getState().profiles).toEqual([]);
+    expect(appState().getAppState('selectedChatProfileId')).toBeNull();
+    expect(appState().getAppState('utm_source')).toBe('ads');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await AsyncStorage.getItem('user-info-store')).not.toContain('Asha');
+    expect(await AsyncStorage.getItem('Profiles-store')).not.toContain('Asha');
+    expect(mockReplace).toHaveBeenCalledWith('/(screens)/get-started');
+  });
+
   const plainLink = { url: 'https://tarakosh.app/open', minimumAppVersion: null, utmParameters: {} };
 
   it('with a session: hands its user to the profile check and opens nothing itself', async () => {
