@@ -3,6 +3,7 @@ import { useAvatarStore } from '@/stores/useAvatarStore';
 import { useChartStore } from '@/stores/useChartStore';
 import { useChatStore } from '@/stores/useChatStore';
 import { useCreditsStore } from '@/stores/useCreditsStore';
+import { useFeedStore } from '@/stores/useFeedStore';
 import { useMembersStore } from '@/stores/useMembersStore';
 import { usePackageStore } from '@/stores/usePackageStore';
 import { useProfileChartsStore } from '@/stores/useProfileChartsStore';
@@ -18,6 +19,7 @@ type ResettableStore = { whenRestored: () => Promise<void>; getState: () => { re
 // visitor may have chosen a language on the get-started screen before signing in.
 const SIGNED_IN_STORES: ResettableStore[] = [
   useAvatarStore,
+  useFeedStore,
   useChatStore,
   useCreditsStore,
   useMembersStore,
