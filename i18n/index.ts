@@ -47,6 +47,11 @@ async function applyStoredLanguage(): Promise<void> {
   const languageAtStart = i18n.language;
   try {
     const stored = await AsyncStorage.getItem(USER_LANGUAGE_KEY);
+    if (stored !== null && !isLanguageCode(stored)) {
+      // Not a language of the app: English it is, and the next start should not read it again.
+      await AsyncStorage.removeItem(USER_LANGUAGE_KEY);
+      return;
+    }
     // A switch made while the read was under way is newer than the stored copy.
     if (isLanguageCode(stored) && i18n.language === languageAtStart && stored !== languageAtStart) {
       await i18n.changeLanguage(stored);

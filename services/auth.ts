@@ -1,10 +1,11 @@
 import { FunctionsHttpError } from '@supabase/supabase-js';
 import { z } from 'zod';
 
+import { readCampaign } from '@/lib/campaign';
 import type { AuthUser } from '@/services/profileCheck';
 import { supabase } from '@/services/supabase';
 import { logBreadcrumbSpan, logCustomEvent } from '@/services/telemetry';
-import { APP_STATE_KEYS, useAppStateStore } from '@/stores/useAppStateStore';
+import { useAppStateStore } from '@/stores/useAppStateStore';
 
 /** The only country the phone sign-in serves. */
 export const COUNTRY_CODE = '+91';
@@ -139,14 +140,6 @@ export async function verifyOtp(
   };
 }
 
-const CAMPAIGN_KEYS = [
-  APP_STATE_KEYS.UTM_SOURCE,
-  APP_STATE_KEYS.UTM_CONTENT,
-  APP_STATE_KEYS.UTM_CAMPAIGN,
-  APP_STATE_KEYS.UTM_MEDIUM,
-  APP_STATE_KEYS.UTM_TERM,
-] as const;
-
 function emailOf(userJson: string): string | undefined {
   try {
     const parsed: unknown = JSON.parse(userJson);
@@ -162,11 +155,10 @@ function emailOf(userJson: string): string | undefined {
 
 /** The login breadcrumb, then "user_login_partnership" and "login_success", in that order. */
 export async function loginSuccessEvent(provider: string, userJson: string): Promise<void> {
-  const { getAppState } = useAppStateStore.getState();
-  const campaign = Object.fromEntries(CAMPAIGN_KEYS.map((key) => [key, getAppState<string>(key)])) as Record<
-    (typeof CAMPAIGN_KEYS)[number],
-    string | null
-  >;
+  const { utm_source, utm_content, utm_campaign, utm_medium, utm_term } = readCampaign(
+    useAppStateStore.getState().getAppState,
+  );
+  const campaign = { utm_source, utm_content, utm_campaign, utm_medium, utm_term };
   const email = emailOf(userJson);
   logBreadcrumbSpan(
     email ? `login_child_one_${email}` : 'login_child_one',

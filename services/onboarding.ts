@@ -1,3 +1,4 @@
+import { campaignFromQuery } from '@/lib/campaign';
 import type { DynamicLink } from '@/platform/links.types';
 import { locationPermission } from '@/platform/locationPermission';
 import { getCountryName } from '@/services/api';
@@ -44,7 +45,8 @@ export async function handleOnboardingDynamicLink(link: DynamicLink): Promise<vo
   });
   try {
     const { query } = parseUrl(link.url);
-    const values = { utm_source: query.utm_source ?? null, utm_content: query.utm_content ?? null };
+    const { utm_source, utm_content } = campaignFromQuery(query);
+    const values = { utm_source, utm_content };
     logBreadcrumbSpan('dynamic_links_child_eight', 'utm_parameters', 'URL parameters extracted', values);
     if (!values.utm_source || !values.utm_content) {
       logBreadcrumbSpan(

@@ -4,6 +4,8 @@ import { router, type Href } from 'expo-router';
 import { BUCKET_NAMES, PACKAGE_TYPE } from '@/constants';
 import { normalTimeText, toCalendarDate, toTimeText } from '@/components/profile/birthDateTime';
 import type { ValidUserDetails } from '@/components/profile/useUserDetailsSchema';
+import { forgetCampaign, readCampaign } from '@/lib/campaign';
+import { withoutControlCharacters } from '@/lib/text';
 import { getGeoZodicDetails } from '@/services/api';
 import { getFilesFromSupabaseFolder, uploadFile } from '@/services/storage';
 import { supabase } from '@/services/supabase';
@@ -50,16 +52,6 @@ const HOME_ROUTE = '/(screens)/(main)/home';
 const CHAT_ROUTE = '/(screens)/(chat)/[id]';
 const REPORT_DETAIL_ROUTE = '/(screens)/report-detail';
 
-const CAMPAIGN_KEYS = [
-  APP_STATE_KEYS.UTM_SOURCE,
-  APP_STATE_KEYS.UTM_CONTENT,
-  APP_STATE_KEYS.UTM_CAMPAIGN,
-  APP_STATE_KEYS.UTM_MEDIUM,
-  APP_STATE_KEYS.UTM_TERM,
-] as const;
-
-type CampaignValues = Record<(typeof CAMPAIGN_KEYS)[number], unknown>;
-
 const BREADCRUMB_CATEGORY = 'user_details_form';
 const UTM_MISSING = 'utm_params not found at user-details-form';
 
@@ -71,12 +63,13 @@ export function buildProfileRecord(
   values: Partial<ValidUserDetails> & { guidanceTopic?: string[] },
 ): ProfileColumns {
   const record: ProfileColumns = {};
-  if (values.fullName) record.full_name = values.fullName;
+  const text = (value: string) => withoutControlCharacters(value);
+  if (values.fullName) record.full_name = text(values.fullName);
   if (values.gender) record.gender = values.gender;
   if (values.dateOfBirth) record.birth_date = toCalendarDate(values.dateOfBirth);
   if (values.timeOfBirth) record.birth_time = toTimeText(values.timeOfBirth);
-  if (values.placeOfBirth) record.birth_place = values.placeOfBirth;
-  if (values.placeDetail) record.place_detail = values.placeDetail;
+  if (values.placeOfBirth) record.birth_place = text(values.placeOfBirth);
+  if (values.placeDetail) record.place_detail = text(values.placeDetail);
   if (values.latitude) record.latitude = values.latitude;
   if (values.longitude) record.longitude = values.longitude;
   if (values.profession) record.profession = values.profession;
@@ -89,14 +82,16 @@ export function buildProfileRecord(
   return record;
 }
 
-function readCampaign(): CampaignValues {
-  const { getAppState } = useAppStateStore.getState();
-  return Object.fromEntries(CAMPAIGN_KEYS.map((key) => [key, getAppState(key)])) as CampaignValues;
-}
-
 /** The campaign columns for the record (absent ones as null), or none without a utm_source. */
 function campaignColumns(): ProfileColumns {
-  const campaign = readCampaign();
+  const held = readCampaign(useAppStateStore.getState().getAppState);
+  const campaign = {
+    utm_source: held.utm_source,
+    utm_content: held.utm_content,
+    utm_campaign: held.utm_campaign,
+    utm_medium: held.utm_medium,
+    utm_term: held.utm_term,
+  };
   if (campaign.utm_source) {
     logBreadcrumbSpan(
       'user_details_form_child_one',
@@ -104,16 +99,20 @@ function campaignColumns(): ProfileColumns {
       'User added successfully',
       campaign,
     );
-    return Object.fromEntries(
-      CAMPAIGN_KEYS.map((key) => [key, campaign[key] === null ? null : String(campaign[key])]),
-    ) as ProfileColumns;
+    return campaign;
   }
   logBreadcrumbSpan('user_details_form_child_two', BREADCRUMB_CATEGORY, UTM_MISSING, campaign, 'error');
   return {};
 }
 
 function logSavedCampaign(row: BirthProfile): void {
-  const data = Object.fromEntries(CAMPAIGN_KEYS.map((key) => [key, row[key] ?? null]));
+  const data = {
+    utm_source: row.utm_source ?? null,
+    utm_content: row.utm_content ?? null,
+    utm_campaign: row.utm_campaign ?? null,
+    utm_medium: row.utm_medium ?? null,
+    utm_term: row.utm_term ?? null,
+  };
   if (row.utm_source) {
     logBreadcrumbSpan(
       'user_details_form_child_three',
@@ -124,11 +123,6 @@ function logSavedCampaign(row: BirthProfile): void {
   } else {
     logBreadcrumbSpan('user_details_form_child_four', BREADCRUMB_CATEGORY, UTM_MISSING, data, 'error');
   }
-}
-
-function forgetCampaign(): void {
-  const { removeAppState } = useAppStateStore.getState();
-  for (const key of CAMPAIGN_KEYS) removeAppState(key);
 }
 
 async function signedInUserId(): Promise<string> {
@@ -235,7 +229,7 @@ export async function saveOnboardingProfile(values: OnboardingValues): Promise<v
     }
   }
 
-  forgetCampaign();
+  forgetCampaign(useAppStateStore.getState().removeAppState);
   await addInitialCredits(userId);
   void useCreditsStore.getState().fetchCredits(userId);
   await setAppState(APP_STATE_KEYS.IS_FROM_ONBOARDING, true);
@@ -336,7 +330,7 @@ async function save(values: ValidUserDetails, context: SaveContext): Promise<voi
       void updateAnalyticsUserProperties(row, useRemoteConfigStore.getState().new_pricing_enabled);
       if (formMode === 'add') await keepMember(row);
     }
-    forgetCampaign();
+    forgetCampaign(useAppStateStore.getState().removeAppState);
   }
 
   const loaded = formMode === 'edit' ? context.loadedProfile : {};

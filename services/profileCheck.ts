@@ -6,10 +6,18 @@ import { useCallback } from 'react';
 import { MISSING_FIELDS } from '@/constants';
 import { useCustomToast } from '@/components/ui/useCustomToast';
 import { i18n } from '@/i18n';
+import { CAMPAIGN_KEYS, forgetCampaign, readCampaign } from '@/lib/campaign';
+import { isOwnRoutePath, routeParamsOf } from '@/lib/links';
+import { withoutControlCharacters } from '@/lib/text';
 import { getAstroDetails } from '@/services/astro';
 import { startRemoteConfig } from '@/services/remoteConfig';
 import { supabase } from '@/services/supabase';
-import { isPosthogSupported, posthog, updateAnalyticsUserProperties } from '@/services/telemetry';
+import {
+  isPosthogSupported,
+  logBreadcrumbSpan,
+  posthog,
+  updateAnalyticsUserProperties,
+} from '@/services/telemetry';
 import { APP_STATE_KEYS, useAppStateStore } from '@/stores/useAppStateStore';
 import { useLanguageStore } from '@/stores/useLanguageStore';
 import { useRemoteConfigStore } from '@/stores/useRemoteConfigStore';
@@ -58,14 +66,6 @@ const ASTRO_FIELDS = [
   MISSING_FIELDS.ASTRO_DETAIL_VEDIC_ASTRO,
 ] as const;
 
-const CAMPAIGN_KEYS = [
-  APP_STATE_KEYS.UTM_SOURCE,
-  APP_STATE_KEYS.UTM_MEDIUM,
-  APP_STATE_KEYS.UTM_CAMPAIGN,
-  APP_STATE_KEYS.UTM_CONTENT,
-  APP_STATE_KEYS.UTM_TERM,
-] as const;
-
 /** Campaign values that replace the profile's own; the others only fill an empty field. */
 const OVERWRITING_CAMPAIGN_KEYS: ReadonlySet<string> = new Set([
   APP_STATE_KEYS.UTM_CAMPAIGN,
@@ -76,9 +76,10 @@ function isBirthDataComplete(profile: BirthProfile): boolean {
   return BIRTH_FIELDS.every((field) => !!profile[field]);
 }
 
+/** The name the sign-in gave, without the control characters a provider may pass along. */
 function fullNameOf(metadata: AuthUserMetadata | undefined): string {
-  if (metadata?.full_name) return metadata.full_name;
-  return `${metadata?.given_name ?? ''} ${metadata?.family_name ?? ''}`.trim();
+  if (metadata?.full_name) return withoutControlCharacters(metadata.full_name);
+  return withoutControlCharacters(`${metadata?.given_name ?? ''} ${metadata?.family_name ?? ''}`).trim();
 }
 
 /** Dismisses every screen and opens `href` as the only one. */
@@ -87,12 +88,23 @@ function resetStackTo(href: Href): void {
   router.replace(href);
 }
 
+/** The remembered link target, when it is one of the app's own routes; else the home tab. */
 function rememberedTarget(): Href {
   const { getAppState } = useAppStateStore.getState();
-  const pathname = getAppState<string>(APP_STATE_KEYS.NAVIGATION_SCREEN);
-  const params = getAppState<Record<string, string>>(APP_STATE_KEYS.NAVIGATION_PARAMS);
+  const pathname = getAppState<unknown>(APP_STATE_KEYS.NAVIGATION_SCREEN);
   if (!pathname) return HOME_ROUTE;
-  return params ? ({ pathname, params } as Href) : (pathname as Href);
+  if (!isOwnRoutePath(pathname)) {
+    logBreadcrumbSpan(
+      'dynamic_links_child_twelve',
+      'dynamic_link',
+      `Not a route of the app: ${String(pathname).slice(0, 200)}`,
+      undefined,
+      'error',
+    );
+    return HOME_ROUTE;
+  }
+  const params = routeParamsOf(getAppState<unknown>(APP_STATE_KEYS.NAVIGATION_PARAMS));
+  return params ? ({ pathname: String(pathname), params } as Href) : (String(pathname) as Href);
 }
 
 function forgetTarget(): void {
@@ -107,15 +119,14 @@ function forgetTarget(): void {
  */
 export function setUtmFileds(profile: BirthProfile | null | undefined): Partial<BirthProfile> | null {
   const { getAppState, removeAppState } = useAppStateStore.getState();
-  const held = CAMPAIGN_KEYS.map((key) => [key, getAppState<unknown>(key)] as const).filter(
-    ([, value]) => value !== null,
-  );
+  const campaign = readCampaign(getAppState);
+  const held = CAMPAIGN_KEYS.filter((key) => campaign[key] !== null);
   if (!profile || held.length === 0) return null;
   const patch: Partial<BirthProfile> = {};
-  for (const [key, value] of held) {
-    if (OVERWRITING_CAMPAIGN_KEYS.has(key) || !profile[key]) patch[key] = String(value);
+  for (const key of held) {
+    if (OVERWRITING_CAMPAIGN_KEYS.has(key) || !profile[key]) patch[key] = campaign[key];
   }
-  for (const key of CAMPAIGN_KEYS) removeAppState(key);
+  forgetCampaign(removeAppState);
   return patch;
 }
 

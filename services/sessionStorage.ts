@@ -16,11 +16,17 @@ const NONCE_BYTES = 12;
 let keyLookup: Promise<Uint8Array | null> | null = null;
 let keyCreation: Promise<Uint8Array> | null = null;
 
+/** The stored key, or null when there is none or what is stored is no key (it is then replaced). */
 async function readKey(): Promise<Uint8Array | null> {
   const stored = await secureStore.getItem(KEY_NAME);
   if (!stored) return null;
-  const key = base64ToBytes(stored);
-  return key.length === 32 ? key : null;
+  try {
+    const key = base64ToBytes(stored);
+    return key.length === 32 ? key : null;
+  } catch (error) {
+    console.warn('The stored session key is unreadable; a new one replaces it at the next sign-in:', error);
+    return null;
+  }
 }
 
 function findKey(): Promise<Uint8Array | null> {

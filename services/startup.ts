@@ -6,9 +6,12 @@ import { installReferrer } from '@/platform/installReferrer';
 import { links } from '@/platform/links';
 import type { DynamicLink } from '@/platform/links.types';
 import { handleUserProfileCheck, type AuthUser } from '@/services/profileCheck';
+import { clearSignedInData } from '@/services/signedOutState';
 import { supabase } from '@/services/supabase';
 import { isPosthogSupported, logBreadcrumbSpan, logCustomEvent, posthog } from '@/services/telemetry';
 import { parseQuery, parseUrl } from '@/services/url';
+import { CAMPAIGN_KEYS, campaignFromQuery, readCampaign, type CampaignKey } from '@/lib/campaign';
+import { isOwnRoutePath, routeParamsOf } from '@/lib/links';
 import { APP_STATE_KEYS, useAppStateStore } from '@/stores/useAppStateStore';
 
 const GET_STARTED = '/(screens)/get-started';
@@ -16,16 +19,14 @@ const LINK_WAIT_MS = 1_500;
 const UNKNOWN = 'unknown';
 const NOT_SET = '(not set)';
 
-const CAMPAIGN_KEYS = ['utm_source', 'utm_medium', 'utm_campaign', 'utm_content', 'utm_term'] as const;
-
 function errorMessage(error: unknown): string {
   return error instanceof Error ? error.message : UNKNOWN;
 }
 
 export async function trackInstallCampaign(queryString: string): Promise<void> {
   try {
-    const query = parseQuery(queryString);
-    const value = (key: (typeof CAMPAIGN_KEYS)[number]) => query[key] || UNKNOWN;
+    const campaign = campaignFromQuery(parseQuery(queryString));
+    const value = (key: CampaignKey) => campaign[key] ?? UNKNOWN;
     const utm_source = value('utm_source');
     const utm_medium = value('utm_medium');
     const utm_campaign = value('utm_campaign');
@@ -85,22 +86,31 @@ export function handleDynamicLink(link: DynamicLink): void {
   }
   try {
     const { query } = parseUrl(link.url);
+    const campaign = campaignFromQuery(query);
     const values = {
-      utm_source: query.utm_source ?? null,
-      utm_content: query.utm_content ?? null,
-      utm_campaign: query.utm_campaign ?? null,
-      utm_medium: query.utm_medium ?? null,
-      utm_term: query.utm_term ?? null,
+      utm_source: campaign.utm_source,
+      utm_content: campaign.utm_content,
+      utm_campaign: campaign.utm_campaign,
+      utm_medium: campaign.utm_medium,
+      utm_term: campaign.utm_term,
       navigationScreen: query.navigationScreen ?? null,
       navigationParams: query.navigationParams ?? null,
     };
     logBreadcrumbSpan('dynamic_links_child_eight', 'utm_parameters', 'URL parameters extracted', values);
 
-    // Written at once, so the profile check that follows already sees them.
+    // Written at once, so the profile check that follows already sees them. A target that is not
+    // one of the app's own routes (another site, "//host") is dropped as a bad link.
     const { setAppState } = useAppStateStore.getState();
-    if (values.navigationScreen) void setAppState(APP_STATE_KEYS.NAVIGATION_SCREEN, values.navigationScreen);
+    if (values.navigationScreen) {
+      if (!isOwnRoutePath(values.navigationScreen)) {
+        throw new TypeError(`Not a route of the app: ${values.navigationScreen.slice(0, 200)}`);
+      }
+      void setAppState(APP_STATE_KEYS.NAVIGATION_SCREEN, values.navigationScreen);
+    }
     if (values.navigationParams) {
-      void setAppState(APP_STATE_KEYS.NAVIGATION_PARAMS, JSON.parse(values.navigationParams));
+      const params = routeParamsOf(JSON.parse(values.navigationParams));
+      if (!params) throw new TypeError('The route parameters of the link are not an object');
+      void setAppState(APP_STATE_KEYS.NAVIGATION_PARAMS, params);
     }
     if (values.utm_source) void setAppState(APP_STATE_KEYS.UTM_SOURCE, values.utm_source);
     if (values.utm_content) void setAppState(APP_STATE_KEYS.UTM_CONTENT, values.utm_content);
@@ -175,7 +185,8 @@ function identifyAnonymousVisitor(): void {
   const distinctId = posthog.getDistinctId();
   if (!distinctId) return;
   const { getAppState } = useAppStateStore.getState();
-  const $set = Object.fromEntries(CAMPAIGN_KEYS.map((key) => [key, getAppState<string>(key) ?? UNKNOWN]));
+  const campaign = readCampaign(getAppState);
+  const $set = Object.fromEntries(CAMPAIGN_KEYS.map((key) => [key, campaign[key] ?? UNKNOWN]));
   posthog.identify(distinctId, { $set });
 }
 
@@ -217,9 +228,8 @@ export async function initializeApp(
       await profileCheck(data.session.user);
     } else {
       identifyAnonymousVisitor();
-      const { removeAppState } = useAppStateStore.getState();
-      removeAppState(APP_STATE_KEYS.NAVIGATION_SCREEN);
-      removeAppState(APP_STATE_KEYS.NAVIGATION_PARAMS);
+      // The navigation target goes too; the campaign values stay for the next sign-in.
+      await clearSignedInData();
       router.replace(GET_STARTED);
     }
   } catch (error) {

@@ -1,6 +1,7 @@
 import { create, type StoreApi, type UseBoundStore } from 'zustand';
 import { createJSONStorage, persist, type PersistOptions } from 'zustand/middleware';
 
+import { messageOf } from '@/lib/errors';
 import { deviceStorage } from '@/platform/deviceStorage';
 
 export type StoreStatus = { isLoading: boolean; error: string | null };
@@ -55,26 +56,63 @@ export type StoreConfig<D extends object, A extends object> = {
    * replaces the current one). Returns the fields to change.
    */
   restore?: (stored: Partial<D>, current: StoreState<D, A>) => Partial<D>;
+  /**
+   * Checks of stored fields whose shape the initial value does not tell (fields that start null).
+   * Other fields must have the initial value's kind: text, number, flag, list or record.
+   */
+  validate?: { [K in keyof D]?: (value: unknown) => boolean };
   /** Called once the stored state has been read back and applied (not after a failed read). */
   onRestored?: (state: StoreState<D, A>) => void;
 };
 
 export type PersistApi = { rehydrate: () => Promise<void>; hasHydrated: () => boolean };
 
-export type AppStore<D, A> = UseBoundStore<StoreApi<StoreState<D, A>>> & { persist: PersistApi };
-
-function errorText(error: unknown, fallback: string): string {
-  return error instanceof Error ? error.message : fallback;
-}
+export type AppStore<D, A> = UseBoundStore<StoreApi<StoreState<D, A>>> & {
+  persist: PersistApi;
+  /** Settles once the stored state has been read back (or found unreadable); at once when not persisted. */
+  whenRestored: () => Promise<void>;
+};
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A record of columns, as the rows the stores keep. */
+export function isRow(value: unknown): value is Record<string, unknown> {
+  return isRecord(value);
+}
+
+export function isTextOrNull(value: unknown): value is string | null {
+  return value === null || typeof value === 'string';
+}
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'list';
+  return typeof value;
+}
+
+/**
+ * Whether a stored value has the kind of the field's initial value (anything for a field that
+ * starts null). A list must hold entries of one kind, none of them null: rows, or texts.
+ */
+function isSameKind(value: unknown, initialValue: unknown): boolean {
+  if (initialValue === null || initialValue === undefined) return true;
+  if (Array.isArray(initialValue)) {
+    if (!Array.isArray(value) || value.length === 0) return Array.isArray(value);
+    const kind = kindOf(value[0]);
+    return kind !== 'null' && kind !== 'undefined' && value.every((item) => kindOf(item) === kind);
+  }
+  if (isRecord(initialValue)) return isRecord(value);
+  if (typeof initialValue === 'number') return typeof value === 'number' && Number.isFinite(value);
+  return typeof value === typeof initialValue;
+}
+
 export function createStore<D extends object, A extends object>(config: StoreConfig<D, A>): AppStore<D, A> {
-  const { label, name, initial, actions, partialize, restore, onRestored } = config;
+  const { label, name, initial, actions, partialize, restore, onRestored, validate } = config;
   const initialStatus: StoreStatus = { isLoading: false, error: null };
   const dataKeys = new Set<string>([...Object.keys(initial), 'isLoading', 'error']);
+  const initialOf = (key: string): unknown => (initial as Record<string, unknown>)[key];
   let restored = !name;
   let api: StoreApi<StoreState<D, A>> | undefined;
 
@@ -95,7 +133,7 @@ export function createStore<D extends object, A extends object>(config: StoreCon
         return result;
       } catch (error) {
         console.error(step.log ?? `${label} Store - Error in ${step.action}:`, error);
-        set({ error: errorText(error, step.fallback), isLoading: false } as Patch<D>);
+        set({ error: messageOf(error) ?? step.fallback, isLoading: false } as Patch<D>);
         if (step.rethrow !== false) throw error;
         return undefined;
       }
@@ -117,8 +155,14 @@ export function createStore<D extends object, A extends object>(config: StoreCon
     const store = create<StoreState<D, A>>()((set, get) => body(set, get));
     return Object.assign(store, {
       persist: { rehydrate: () => Promise.resolve(), hasHydrated: () => true },
+      whenRestored: () => Promise.resolve(),
     });
   }
+
+  let markRestored: () => void = () => undefined;
+  const firstRestore = new Promise<void>((resolve) => {
+    markRestored = resolve;
+  });
 
   const options: PersistOptions<StoreState<D, A>, Partial<D & StoreStatus>> = {
     name,
@@ -132,11 +176,16 @@ export function createStore<D extends object, A extends object>(config: StoreCon
     merge: (persisted, current) => {
       restored = true;
       if (!isRecord(persisted)) return current;
-      // A loading flag saved mid-action would never clear: only data fields come back.
+      // A loading flag saved mid-action would never clear: only data fields come back, and only
+      // those of the expected shape; the others keep their initial values.
       const stored = Object.fromEntries(
-        Object.entries(persisted).filter(
-          ([key]) => dataKeys.has(key) && key !== 'isLoading' && key !== 'error',
-        ),
+        Object.entries(persisted).filter(([key, value]) => {
+          if (!dataKeys.has(key) || key === 'isLoading' || key === 'error') return false;
+          const check = validate?.[key as keyof D] ?? ((item: unknown) => isSameKind(item, initialOf(key)));
+          if (check(value)) return true;
+          console.error(`${label} Store - Error in restore: "${key}" has the wrong shape and was dropped`);
+          return false;
+        }),
       ) as Partial<D>;
       const applied = restore ? restore(stored, current) : stored;
       return { ...current, ...applied };
@@ -145,18 +194,23 @@ export function createStore<D extends object, A extends object>(config: StoreCon
       if (error) {
         restored = true;
         console.error(`${label} Store - Error in restore:`, error);
+        // Replace what could not be read with the current state.
+        api?.setState((state) => state);
+        markRestored();
         return;
       }
       // Store the merged result again: the stored text now holds the start-up changes too.
       api?.setState((state) => state);
       if (api) onRestored?.(api.getState());
+      markRestored();
     },
   };
 
-  return create<StoreState<D, A>>()(
+  const store = create<StoreState<D, A>>()(
     persist((set, get, storeApi) => {
       api = storeApi;
       return body(set, get);
     }, options),
   );
+  return Object.assign(store, { whenRestored: () => firstRestore });
 }

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { DEFAULT_LANGUAGE, i18n, USER_LANGUAGE_KEY } from '@/i18n';
+import { DEFAULT_LANGUAGE, i18n, isLanguageCode, USER_LANGUAGE_KEY } from '@/i18n';
 import { createStore } from '@/stores/createStore';
 
 type LanguageData = {
@@ -20,6 +20,7 @@ export const useLanguageStore = createStore<LanguageData, LanguageActions>({
   label: 'Language',
   name: 'language-store',
   initial: { currentLanguage: DEFAULT_LANGUAGE },
+  validate: { currentLanguage: isLanguageCode },
   actions: ({ set, run, reset, isRestored }) => ({
     setLanguage: (code) =>
       run({ action: 'setLanguage', fallback: 'Failed to change language' }, async () => {

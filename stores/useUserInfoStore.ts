@@ -1,6 +1,6 @@
 import { useShallow } from 'zustand/react/shallow';
 
-import { createStore } from '@/stores/createStore';
+import { createStore, isRow, isTextOrNull } from '@/stores/createStore';
 import type { BirthProfile } from '@/types/rows';
 
 type UserInfoData = {
@@ -22,6 +22,11 @@ export const useUserInfoStore = createStore<UserInfoData, UserInfoActions>({
   label: 'UserInfo',
   name: 'user-info-store',
   initial: { id: null, data: null, fcmInfo: null },
+  validate: {
+    id: isTextOrNull,
+    data: (value) => value === null || isRow(value),
+    fcmInfo: isTextOrNull,
+  },
   actions: ({ set, run, reset }) => ({
     setUserInfo: (changes) =>
       run({ action: 'setUserInfo', fallback: 'Failed to update user info' }, () => set(changes)),

@@ -7,10 +7,11 @@ import { Input } from '@/components/ui/Input';
 import { Text } from '@/components/ui/Text';
 import { googleSignIn } from '@/platform/googleSignIn';
 import type { AccountRequest } from '@/platform/googleSignIn.types';
+import { withoutControlCharacters } from '@/lib/text';
 
 const accountSchema = z.object({
   email: z.email('Enter a valid e-mail address'),
-  name: z.string().trim().max(100),
+  name: z.string().transform(withoutControlCharacters).pipe(z.string().trim().max(100)),
 });
 
 /**

@@ -60,4 +60,14 @@ describe('buildProfileRecord', () => {
   ])('has child "%s" with %i children', (hasChild, numberOfChildren, expected) => {
     expect(buildProfileRecord({ hasChild, numberOfChildren })).toEqual(expected);
   });
+
+  it('removes control characters from the typed texts before they reach the backend', () => {
+    expect(
+      buildProfileRecord({
+        fullName: 'Meera\u0000 Iyer',
+        placeOfBirth: 'Pune\u001B, India',
+        placeDetail: 'Pune,\u007F India',
+      }),
+    ).toEqual({ full_name: 'Meera Iyer', birth_place: 'Pune, India', place_detail: 'Pune, India' });
+  });
 });

@@ -310,6 +310,22 @@ describeWithBackend('handleUserProfileCheck', () => {
     expect(getAppState(APP_STATE_KEYS.NAVIGATION_PARAMS)).toBeNull();
   });
 
+  it.each([
+    ['another site', 'http://127.0.0.1:18099/phish'],
+    ['a host-relative address', '//127.0.0.1:18099/phish2'],
+    ['a backslash host', '/\\127.0.0.1/phish3'],
+    ['a value that is no text', 42],
+  ])('opens home instead of a remembered target that is %s', async (_case, target) => {
+    const user = await signInDevGoogleUser();
+    await givenRow(user, { ...COMPLETE_BIRTH_DATA, ...ASTRO_DATA, language: 'en', profile_img: 'pic' });
+    await setAppState(APP_STATE_KEYS.NAVIGATION_SCREEN, target);
+
+    await runCheck(user, user.user_metadata);
+
+    expect(currentPath()).toBe('/home');
+    expect(getAppState(APP_STATE_KEYS.NAVIGATION_SCREEN)).toBeNull();
+  });
+
   it('fills a missing picture from the sign-in', async () => {
     const user = await signInDevGoogleUser();
     await givenRow(user, { ...COMPLETE_BIRTH_DATA, ...ASTRO_DATA, language: 'en', profile_img: '' });

@@ -71,6 +71,24 @@ describe('the session at rest', () => {
     expect(await (await startApp()).getItem(NAME)).toBeNull();
   });
 
+  it.each([
+    ['text that is not Base64', 'not base64 %%'],
+    ['an object', '{"state": 5}'],
+    ['a list', '[]'],
+    ['broken JSON', '{"state":'],
+    ['a key of the wrong length', 'c2hvcnQ='],
+  ])('reads a key that is %s as none and replaces it at the next sign-in', async (_case, stored) => {
+    await (await startApp()).setItem(NAME, SESSION);
+    mockKeystore.set('tarakosh-session-key', stored);
+
+    const storage = await startApp();
+    expect(await storage.getItem(NAME)).toBeNull();
+    await storage.setItem(NAME, SESSION);
+
+    expect(mockKeystore.get('tarakosh-session-key')).not.toBe(stored);
+    expect(await (await startApp()).getItem(NAME)).toBe(SESSION);
+  });
+
   it('uses one key for first writes made at the same time', async () => {
     const storage = await startApp();
     await Promise.all([storage.setItem(NAME, SESSION), storage.setItem(`${NAME}-user`, '{"user":1}')]);

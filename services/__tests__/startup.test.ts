@@ -237,11 +237,13 @@ describe('install referrer', () => {
     expect(event('referrer_error')).toEqual({ error_message: 'SERVICE_UNAVAILABLE' });
   });
 
-  it('reports a referrer text that cannot be parsed', async () => {
-    await startup.trackInstallCampaign('utm_source=%E0%A4');
-    expect(console.error).toHaveBeenCalledWith('Failed to track install campaign:', expect.any(URIError));
-    expect(event('referrer_log_event_error')).toEqual({ error_message: expect.any(String) });
-    expect(event('install_campaign')).toBeUndefined();
+  it('keeps a malformed escape as its raw text instead of dropping the whole referrer', async () => {
+    await startup.trackInstallCampaign('utm_source=%E0%A4&utm_campaign=50%off');
+    expect(appState().appState).toEqual({ utm_source: '%E0%A4', utm_campaign: '50%off' });
+    expect(event('install_campaign')).toEqual(
+      expect.objectContaining({ utm_source: '%E0%A4', utm_campaign: '50%off' }),
+    );
+    expect(event('referrer_log_event_error')).toBeUndefined();
   });
 });
 
@@ -299,6 +301,28 @@ describe('handleDynamicLink', () => {
       ['dynamic_link', expect.any(SyntaxError), undefined, 'error'],
     ]);
     expect(event('app_install_partnership')).toBeUndefined();
+  });
+
+  it.each([
+    ['another site', 'http://127.0.0.1:18099/phish'],
+    ['a host-relative address', '//127.0.0.1:18099/phish2'],
+    ['a scheme', 'javascript:alert(1)'],
+  ])('drops a link whose target is %s as a bad link', (_case, target) => {
+    startup.handleDynamicLink(
+      link(`https://tarakosh.app/open?utm_source=partner&navigationScreen=${encodeURIComponent(target)}`),
+    );
+    expect(appState().appState).toEqual({});
+    expect(breadcrumb('dynamic_links_child_twelve')).toEqual([
+      ['dynamic_link', expect.any(TypeError), undefined, 'error'],
+    ]);
+    expect(event('app_install_partnership')).toBeUndefined();
+  });
+
+  it('stores campaign values cut to the cap and without control characters', () => {
+    startup.handleDynamicLink(
+      link(`https://tarakosh.app/open?utm_source=par%00tner&utm_campaign=${'c'.repeat(12 * 1024)}`),
+    );
+    expect(appState().appState).toEqual({ utm_source: 'partner', utm_campaign: 'c'.repeat(200) });
   });
 
   it('reports a link without url and does nothing else', () => {
@@ -440,6 +464,30 @@ describe('initializeApp and the stored sign-in', () => {
     expect(names(['app-event'])).toEqual(['tracking', 'initialize', 'fb_mobile_app_open']);
     const all = names(['event', 'app-event']);
     expect(all.indexOf('app_open')).toBeLessThan(all.indexOf('fb_mobile_app_open'));
+  });
+
+  it('with an unreadable session: forgets the last user as the logout would, keeps the campaign', async () => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const { useUserInfoStore } = require('@/stores/useUserInfoStore');
+    const { useMembersStore } = require('@/stores/useMembersStore');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    const profile = { profile_id: 'p-1', full_name: 'Asha Verma', birth_date: '1990-01-02' };
+    await useUserInfoStore.getState().setUserInfo({ id: 'user-1', data: profile });
+    await useMembersStore.getState().setProfiles([profile]);
+    await appState().setAppState('selectedChatProfileId', 'p-1');
+    await appState().setAppState('utm_source', 'ads');
+    await AsyncStorage.setItem(SESSION_KEY, '{"state": 5}');
+
+    await startup.initializeApp();
+
+    expect(useUserInfoStore.getState()).toMatchObject({ id: null, data: null });
+    expect(useMembersStore.getState().profiles).toEqual([]);
+    expect(appState().getAppState('selectedChatProfileId')).toBeNull();
+    expect(appState().getAppState('utm_source')).toBe('ads');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await AsyncStorage.getItem('user-info-store')).not.toContain('Asha');
+    expect(await AsyncStorage.getItem('Profiles-store')).not.toContain('Asha');
+    expect(mockReplace).toHaveBeenCalledWith('/(screens)/get-started');
   });
 
   const plainLink = { url: 'https://tarakosh.app/open', minimumAppVersion: null, utmParameters: {} };

@@ -51,6 +51,9 @@ describe('asynchronous actions', () => {
   it.each([
     ['an Error', new Error('boom'), 'boom'],
     ['a non-error value', 'just text', 'Failed to load'],
+    ['a backend error as a plain object', { message: 'JWT expired', code: 'PGRST301' }, 'JWT expired'],
+    ['an object without a message', { code: 'PGRST301' }, 'Failed to load'],
+    ['an object with an empty message', { message: '' }, 'Failed to load'],
   ])('records %s and throws it again', async (_kind, failure, message) => {
     const store = makeStore();
     await expect(store.getState().load(failure)).rejects.toBe(failure);
@@ -95,6 +98,43 @@ describe('persistence', () => {
     const store = makeStore('sample-store');
     await store.persist.rehydrate();
     expect(store.getState()).toMatchObject({ items: [], note: null });
+  });
+
+  it.each([
+    ['broken JSON', '{not json', { items: [], note: null }],
+    ['a number', '5', { items: [], note: null }],
+    ['a list', '[]', { items: [], note: null }],
+    ['a state that is a number', '{"state": 5}', { items: [], note: null }],
+    ['a list field that is text', '{"state": {"items": "a,b", "note": "kept"}}', { items: [], note: 'kept' }],
+    [
+      'a list with a null entry',
+      '{"state": {"items": ["a", null], "note": "kept"}}',
+      { items: [], note: 'kept' },
+    ],
+    ['a list of mixed entries', '{"state": {"items": ["a", {"b": 1}]}}', { items: [], note: null }],
+  ])('restores what is valid of %s and writes the result back', async (_case, text, expected) => {
+    await AsyncStorage.setItem('sample-store', text);
+    const store = makeStore('sample-store');
+    await store.persist.rehydrate();
+    expect(store.getState()).toMatchObject(expected);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const saved = JSON.parse((await AsyncStorage.getItem('sample-store')) ?? 'null');
+    expect(saved.state).toMatchObject(expected);
+  });
+
+  it('drops a stored field that fails its own check and keeps the others', async () => {
+    const store = () =>
+      createStore<{ id: string | null; count: number }, object>({
+        label: 'Checked',
+        name: 'checked-store',
+        initial: { id: null, count: 0 },
+        validate: { id: (value) => value === null || typeof value === 'string' },
+        actions: () => ({}),
+      });
+    await AsyncStorage.setItem('checked-store', JSON.stringify({ state: { id: { nested: 1 }, count: 3 } }));
+    const restored = store();
+    await restored.persist.rehydrate();
+    expect(restored.getState()).toMatchObject({ id: null, count: 3 });
   });
 
   it('reset puts every field back and stores that', async () => {

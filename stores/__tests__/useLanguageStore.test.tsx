@@ -151,6 +151,28 @@ describe('start-up', () => {
     expect(freshI18n.language).toBe('gu');
   });
 
+  it.each([
+    ['a code the app has no texts for', 'xx', '"xx"'],
+    ['a number', 5, '5'],
+  ])(
+    'starts in English over a stored language that is %s, and stores English back',
+    async (_case, code, raw) => {
+      await AsyncStorage.setItem('user-language', raw);
+      await AsyncStorage.setItem(
+        'language-store',
+        JSON.stringify({ state: { currentLanguage: code }, version: 0 }),
+      );
+
+      const { freshI18n, store } = await loadFresh();
+
+      expect(freshI18n.language).toBe('en');
+      expect(store.getState().currentLanguage).toBe('en');
+      expect(await AsyncStorage.getItem('user-language')).toBeNull();
+      const saved = JSON.parse((await AsyncStorage.getItem('language-store')) ?? 'null');
+      expect(saved.state.currentLanguage).toBe('en');
+    },
+  );
+
   it('keeps a choice made before the stored copy was read back', async () => {
     await AsyncStorage.setItem(
       'language-store',
