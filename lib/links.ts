@@ -50,3 +50,11 @@ export function routeParamsOf(value: unknown): Record<string, string> | null {
   }
   return params;
 }
+
+/**
+ * A path with each run of slashes made one: "///login-methods" and "//home" name the screens of
+ * "/login-methods" and "/home", and a path that starts with "//" would read as a host to the router.
+ */
+export function collapseSlashes(path: string): string {
+  return path.replace(/\/{2,}/g, '/');
+}

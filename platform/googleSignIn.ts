@@ -25,6 +25,9 @@ async function fetchDevToken(account: DevGoogleAccount): Promise<string> {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', apikey: settings.supabaseAnonKey },
     body: JSON.stringify(account),
+  }).catch((error: unknown) => {
+    console.error('Development sign-in request failed:', error);
+    throw new Error('The sign-in service cannot be reached. Check your connection and try again.');
   });
   const body: unknown = await response.json().catch(() => null);
   const record = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};

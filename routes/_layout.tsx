@@ -4,10 +4,12 @@ import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { INTER_FONTS } from '@/assets/fonts';
 import { RazorpayProvider } from '@/components/payments/RazorpayProvider';
+import { useSessionGate } from '@/components/shell/useSessionGate';
 import { UIProvider } from '@/components/ui/UIProvider';
 import { initI18n } from '@/i18n';
 import { AnalyticsProvider, initCrashReports, wrapRootComponent } from '@/services/telemetry';
@@ -46,6 +48,7 @@ const STACK_SCREENS = [
 function RootLayout() {
   useTranslation('common');
   const [fontsLoaded] = useFonts(INTER_FONTS);
+  const isCheckingSession = useSessionGate();
 
   useEffect(() => {
     const { setAppState, removeAppState } = useAppStateStore.getState();
@@ -70,6 +73,9 @@ function RootLayout() {
                 />
               ))}
             </Stack>
+            {isCheckingSession ? (
+              <View testID="shell.session-check" className="absolute inset-0 bg-white" />
+            ) : null}
           </RazorpayProvider>
         </UIProvider>
       </SafeAreaProvider>

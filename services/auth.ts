@@ -1,4 +1,4 @@
-import { FunctionsHttpError } from '@supabase/supabase-js';
+import { FunctionsFetchError, FunctionsHttpError } from '@supabase/supabase-js';
 import { z } from 'zod';
 
 import { readCampaign } from '@/lib/campaign';
@@ -72,6 +72,7 @@ async function invokeSendOtp(
     const { data, error } = await supabase.functions.invoke('send-otp', { method: 'POST', body });
     if (error) {
       console.error(texts.log, error);
+      if (error instanceof FunctionsFetchError) return { type: 'error', message: texts.network };
       return { type: 'error', message: (await functionErrorText(error)) ?? texts.failed };
     }
     const reply = otpReplySchema.safeParse(data);

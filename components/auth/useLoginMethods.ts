@@ -1,6 +1,8 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
+import { failureText } from '@/components/ui/failureText';
+import { useCustomToast } from '@/components/ui/useCustomToast';
 import { SUPABASE_PROVIDER } from '@/constants';
 import { googleSignIn } from '@/platform/googleSignIn';
 import {
@@ -15,6 +17,9 @@ import { supabase } from '@/services/supabase';
 import { logCustomEvent } from '@/services/telemetry';
 import { APP_STATE_KEYS, useAppStateStore } from '@/stores/useAppStateStore';
 
+const SEND_CODE_FAILED = 'Failed to send OTP';
+const SIGN_IN_FAILED = 'Sign-in failed. Please try again.';
+
 /** The phone option is for India, and for everyone while no country is known. */
 export function isPhoneOptionShown(country: unknown): boolean {
   return country === null || country === undefined || String(country).toLowerCase() === 'india';
@@ -23,6 +28,7 @@ export function isPhoneOptionShown(country: unknown): boolean {
 /** State and actions of the login screen: one sign-in or code request at a time. */
 export function useLoginMethods() {
   const router = useRouter();
+  const { showToast } = useCustomToast();
   const { handleUserProfileCheck } = useProfileCheck();
   const country = useAppStateStore((state) => state.getAppState(APP_STATE_KEYS.COUNTRY));
   const [phoneNumber, setPhoneNumber] = useState('');
@@ -53,13 +59,16 @@ export function useLoginMethods() {
       const reply = await sendOTP(toRequestNumber(phoneNumber));
       if (reply.type === 'success') {
         router.push({ pathname: '/otp', params: { phoneNumber, countryCode: COUNTRY_CODE } });
+      } else {
+        showToast({ status: 'error', description: reply.message || SEND_CODE_FAILED });
       }
     } catch (error) {
       console.error('Error Sending OTP:', error);
+      showToast({ status: 'error', description: failureText(error, SEND_CODE_FAILED) });
     } finally {
       end();
     }
-  }, [phoneNumber, router]);
+  }, [phoneNumber, router, showToast]);
 
   const handleGoogleSignIn = useCallback(async () => {
     if (!begin()) return;
@@ -75,6 +84,7 @@ export function useLoginMethods() {
       });
       if (error) {
         console.error('Authentication error:', error);
+        showToast({ status: 'error', description: failureText(error, SIGN_IN_FAILED) });
         return;
       }
       void logCustomEvent('continue_with_google', {
@@ -82,15 +92,21 @@ export function useLoginMethods() {
         description: 'User has successfully signed in with Google.',
       });
       if (data.user) {
-        await handleUserProfileCheck(data.user, data.user.user_metadata ?? {});
-        await loginSuccessEvent(SUPABASE_PROVIDER.GOOGLE, JSON.stringify(data.user));
+        try {
+          await handleUserProfileCheck(data.user, data.user.user_metadata ?? {});
+          await loginSuccessEvent(SUPABASE_PROVIDER.GOOGLE, JSON.stringify(data.user));
+        } catch (error) {
+          // Past the account picker a failure is no choice of the user's: say so.
+          showToast({ status: 'error', description: failureText(error, SIGN_IN_FAILED) });
+          throw error;
+        }
       }
     } catch (error) {
       console.error('Google Sign In Error:', error);
     } finally {
       end();
     }
-  }, [handleUserProfileCheck]);
+  }, [handleUserProfileCheck, showToast]);
 
   return {
     phoneNumber,

@@ -1,7 +1,8 @@
-import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { router, useLocalSearchParams } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { EMPTY_SLOTS, type OtpSlots } from '@/components/auth/otpSlots';
+import { failureText } from '@/components/ui/failureText';
 import { useCustomToast } from '@/components/ui/useCustomToast';
 import { SUPABASE_PROVIDER } from '@/constants';
 import { loginSuccessEvent, verifyOtp } from '@/services/auth';
@@ -19,6 +20,12 @@ export function useOtpVerification() {
   const [slots, setSlots] = useState<OtpSlots>(EMPTY_SLOTS);
   const [isBusy, setIsBusy] = useState(false);
   const busy = useRef(false);
+
+  // Opened without a number (a direct load, an old link), the screen could verify nothing.
+  const hasNumber = !!phoneNumber && !!countryCode;
+  useEffect(() => {
+    if (!hasNumber) router.replace('/(screens)/login-methods');
+  }, [hasNumber]);
 
   const handleAuthentication = useCallback(async () => {
     if (busy.current) return;
@@ -53,10 +60,7 @@ export function useOtpVerification() {
       await loginSuccessEvent(SUPABASE_PROVIDER.EMAIL, JSON.stringify(user));
     } catch (error) {
       console.error('Authentication failed:', error);
-      showToast({
-        status: 'error',
-        description: error instanceof Error ? error.message : String(error),
-      });
+      showToast({ status: 'error', description: failureText(error, String(error)) });
     } finally {
       busy.current = false;
       setIsBusy(false);

@@ -14,12 +14,17 @@ import { TermsLine } from '@/components/onboarding/TermsLine';
 import { Button } from '@/components/ui/Button';
 import { CustomStatusBar } from '@/components/ui/CustomStatusBar';
 import { Logo } from '@/components/ui/Logo';
+import { Text } from '@/components/ui/Text';
 import { slideTexts } from '@/services/onboarding';
 import type { OnboardingSlide } from '@/types/rows';
 
-export type OnboardingCarouselProps = { cards: OnboardingSlide[] };
+export type OnboardingCarouselProps = {
+  cards: OnboardingSlide[];
+  /** The cards could not be read (they are read again meanwhile): said in place of the cards. */
+  failed?: boolean;
+};
 
-export function OnboardingCarousel({ cards }: OnboardingCarouselProps) {
+export function OnboardingCarousel({ cards, failed = false }: OnboardingCarouselProps) {
   const { t } = useTranslation('common');
   const router = useRouter();
   const insets = useSafeAreaInsets();
@@ -51,6 +56,16 @@ export function OnboardingCarousel({ cards }: OnboardingCarouselProps) {
             />
           ))}
         </OnboardingPager>
+      ) : null}
+      {!cards.length && failed ? (
+        <View testID="get-started.unavailable" className="flex-1 items-center justify-center gap-2 px-8">
+          <Text className="text-center font-inter-600 text-xl text-white">
+            {t('internetAvailabilityModal.title')}
+          </Text>
+          <Text className="text-center font-inter-400 text-base text-white">
+            {t('internetAvailabilityModal.message')}
+          </Text>
+        </View>
       ) : null}
       <View
         className="absolute left-0 right-0 top-0 flex-row items-center justify-center px-4"

@@ -1,5 +1,5 @@
 import { campaignFromQuery, MAX_CAMPAIGN_VALUE_LENGTH } from '@/lib/campaign';
-import { decodeQueryComponent, isOwnRoutePath, routeParamsOf } from '@/lib/links';
+import { collapseSlashes, decodeQueryComponent, isOwnRoutePath, routeParamsOf } from '@/lib/links';
 import { withoutControlCharacters } from '@/lib/text';
 import { parseQuery, parseUrl } from '@/services/url';
 
@@ -90,5 +90,17 @@ describe('withoutControlCharacters', () => {
     ['मीरा', 'मीरा'],
   ])('%p → %p', (text, clean) => {
     expect(withoutControlCharacters(text)).toBe(clean);
+  });
+});
+
+describe('collapseSlashes', () => {
+  it.each([
+    ['///login-methods', '/login-methods'],
+    ['//home', '/home'],
+    ['/a//b///c', '/a/b/c'],
+    ['/home', '/home'],
+    ['/', '/'],
+  ])('%s → %s', (path, collapsed) => {
+    expect(collapseSlashes(path)).toBe(collapsed);
   });
 });

@@ -8,7 +8,7 @@ import { colors } from '@/constants/colors';
 
 export default function GetStarted() {
   useOnboardingLinks();
-  const { cards, isLoading } = useOnboardingCards();
+  const { cards, isLoading, failed } = useOnboardingCards();
 
   return (
     <View testID="get-started.screen" className="flex-1 bg-white">
@@ -17,7 +17,7 @@ export default function GetStarted() {
           <ActivityIndicator testID="get-started.loading" size={28} color={colors['primary-400']} />
         </View>
       ) : (
-        <OnboardingCarousel cards={cards} />
+        <OnboardingCarousel cards={cards} failed={failed} />
       )}
       <LocationDialogs />
     </View>

@@ -124,16 +124,37 @@ describe('asking for a code', () => {
     });
   });
 
-  it('stays on the login screen when the code was not sent', async () => {
-    stubFunctions({ 'send-otp': () => ({ body: { type: 'error', message: 'Invalid number' } }) });
+  it.each([
+    [
+      'a refusal',
+      { body: { type: 'error', message: 'Too many codes requested. Try again later.' } },
+      'Too many codes requested. Try again later.',
+    ],
+    [
+      'a refusal with an error status',
+      { status: 429, body: { message: 'Too many codes requested.' } },
+      'Too many codes requested.',
+    ],
+    ['a server failure', { status: 500, body: {} }, 'Failed to send OTP'],
+    ['no answer', 'offline' as const, 'Network error while sending OTP'],
+  ])('stays on the login screen and says why after %s, ready to try again', async (_case, reply, shown) => {
+    const realFetch = globalThis.fetch;
+    if (reply === 'offline') {
+      jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+        if (String(input).includes('/functions/v1/send-otp')) throw new TypeError('Failed to fetch');
+        return realFetch(input, init);
+      });
+    } else {
+      stubFunctions({ 'send-otp': () => reply });
+    }
     renderSignIn('/login-methods');
     typeNumber('9000000001');
 
     fireEvent.press(continueButton());
 
+    expect((await screen.findAllByText(shown)).length).toBeGreaterThan(0);
     await waitFor(() => expect(continueButton()).toBeEnabled());
     expect(currentPath()).toBe('/login-methods');
-    expect(screen.queryByText('Invalid number')).toBeNull();
   });
 
   it('keeps both buttons inactive while a request runs', async () => {
@@ -203,6 +224,16 @@ describe('Google sign-in', () => {
     );
     expect(currentPath()).toBe('/login-methods');
     expect(eventNames()).not.toContain('continue_with_google');
+  });
+
+  it('says why the backend refused the sign-in, with its own text', async () => {
+    mockGoogle.signIn.mockResolvedValue({ type: 'success', data: { idToken: 'not-a-google-token' } });
+    renderSignIn('/login-methods');
+
+    fireEvent.press(screen.getByTestId('login.google'));
+
+    expect((await screen.findAllByText(/token/i)).length).toBeGreaterThan(0);
+    await waitFor(() => expect(screen.queryByTestId('login.busy')).toBeNull());
   });
 });
 

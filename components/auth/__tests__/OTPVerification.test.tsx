@@ -132,14 +132,15 @@ describe('resending the code', () => {
 });
 
 describe('verifying', () => {
-  it('asks for a number when the screen was opened without one', async () => {
+  it.each([
+    ['without a number', '/otp?countryCode=%2B91'],
+    ['without a country code', '/otp?phoneNumber=9000000001'],
+    ['without either', '/otp'],
+  ])('goes back to the login methods when opened %s, sending nothing', async (_case, address) => {
     const stub = stubFunctions({ 'otpless-auth': () => ({ body: { success: true } }) });
-    renderSignIn('/otp');
-    typeCode('1234');
+    renderSignIn(address);
 
-    fireEvent.press(verifyButton());
-
-    expect(await screen.findByText('Phone number is invalid.')).toBeOnTheScreen();
+    await waitFor(() => expect(currentPath()).toBe('/login-methods'));
     expect(stub.calls).toEqual([]);
   });
 

@@ -160,6 +160,21 @@ describe('the carousel button', () => {
     await waitFor(() => expect(currentPath()).toBe('/login-methods'));
   });
 
+  it('says the cards cannot be read and shows them once the backend answers again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    let backendDown = true;
+    await showCarousel(() => (backendDown ? 'fail' : THREE_CARDS));
+
+    expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
+    expect(screen.getByText('Please check your internet connection and try again.')).toBeOnTheScreen();
+
+    backendDown = false;
+    await waitFor(() => expect(screen.getByTestId('get-started.pager')).toBeOnTheScreen(), {
+      timeout: 8_000,
+    });
+    expect(screen.queryByTestId('get-started.unavailable')).toBeNull();
+  });
+
   it('marks the current card among the dots', async () => {
     await showCarousel(() => THREE_CARDS);
 

@@ -384,9 +384,37 @@ describeWithBackend('the onboarding wizard', () => {
       BACKEND_WAIT,
     );
     await waitFor(() => expect(next()).toBeEnabled());
+    expect((await screen.findAllByText('down')).length).toBeGreaterThan(0);
     expect(currentPath()).toBe('/onboarding-wizard');
     expect((await readProfile(profileId)).birth_date).toBe('1990-05-10');
     expect(await readBalanceRows(userId)).toEqual([]);
     expect(useAppStateStore.getState().getAppState(APP_STATE_KEYS.IS_FROM_ONBOARDING)).toBeNull();
+  });
+
+  it('says so when the backend cannot be reached, and saves on the next press once it is back', async () => {
+    await newUser();
+    const realFetch = globalThis.fetch;
+    let offline = true;
+    jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      const url = String(input instanceof Request ? input.url : input);
+      if (offline && url.includes('/rest/v1/profiles') && init?.method === 'PATCH') {
+        return Promise.reject(new TypeError('Failed to fetch'));
+      }
+      return realFetch(input, init);
+    });
+    await startWizard();
+    await walkToLastStep();
+    fireEvent.press(next());
+
+    expect(
+      (await screen.findAllByText('Please check your internet connection and try again.', {}, BACKEND_WAIT))
+        .length,
+    ).toBeGreaterThan(0);
+    await waitFor(() => expect(next()).toBeEnabled());
+    expect(currentPath()).toBe('/onboarding-wizard');
+
+    offline = false;
+    fireEvent.press(next());
+    await waitForChat();
   });
 });

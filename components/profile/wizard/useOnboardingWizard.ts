@@ -4,6 +4,8 @@ import { useTranslation } from 'react-i18next';
 
 import { SUPABASE_PROVIDER } from '@/constants';
 import { schemaResolver } from '@/components/profile/schemaResolver';
+import { failureText } from '@/components/ui/failureText';
+import { useCustomToast } from '@/components/ui/useCustomToast';
 import { buildOnboardingSchema } from '@/components/profile/wizard/useOnboardingSchema';
 import type { WizardPagerHandle } from '@/components/profile/wizard/WizardPager.types';
 import {
@@ -14,7 +16,7 @@ import {
   WIZARD_STEPS,
   type OnboardingFormValues,
 } from '@/components/profile/wizard/wizardSteps';
-import { saveOnboardingProfile, type OnboardingValues } from '@/services/profile';
+import { SAVE_ERROR_TEXT, saveOnboardingProfile, type OnboardingValues } from '@/services/profile';
 import { logCustomEvent } from '@/services/telemetry';
 import { useUserInfoStore } from '@/stores/useUserInfoStore';
 
@@ -27,6 +29,7 @@ export function useOnboardingWizard() {
   const pager = useRef<WizardPagerHandle>(null);
 
   const { t } = useTranslation(['common', 'userDetailsForm']);
+  const { showToast } = useCustomToast();
   const form = useForm<OnboardingFormValues, unknown, OnboardingValues>({
     defaultValues: INITIAL_ONBOARDING_VALUES,
     mode: 'onBlur',
@@ -51,6 +54,7 @@ export function useOnboardingWizard() {
       await saveOnboardingProfile(valid);
     } catch (error) {
       console.error('Error saving user details:', error);
+      showToast({ status: 'error', description: failureText(error, SAVE_ERROR_TEXT) });
     } finally {
       setIsSaving(false);
     }
