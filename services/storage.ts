@@ -14,20 +14,32 @@ type FileObject = NonNullable<
   Awaited<ReturnType<ReturnType<typeof supabase.storage.from>['list']>>['data']
 >[number];
 
-type UploadArgs = { imageUrl: string; folderName: string };
+type UploadArgs = {
+  imageUrl: string;
+  folderName: string;
+  /** What the file is; a picture is stored as JPEG unless told otherwise. */
+  contentType?: string;
+  /** The file name's ending, without the dot. */
+  extension?: string;
+};
 
-function uploadName(): string {
+function uploadName(extension: string): string {
   const random = Math.random().toString(36).slice(2, 10);
-  return `${Date.now()}-${random}.jpg`;
+  return `${Date.now()}-${random}.${extension}`;
 }
 
-/** Uploads a local picture into "user-data" and gives its signed link (365 days). */
-export async function uploadFile({ imageUrl, folderName }: UploadArgs): Promise<string | undefined> {
-  const path = `${folderName}/${uploadName()}`;
+/** Uploads a local file (a picture unless told otherwise) into "user-data" and gives its signed link (365 days). */
+export async function uploadFile({
+  imageUrl,
+  folderName,
+  contentType = 'image/jpeg',
+  extension = 'jpg',
+}: UploadArgs): Promise<string | undefined> {
+  const path = `${folderName}/${uploadName(extension)}`;
   const bytes = base64ToBytes(await localFile.readAsBase64(imageUrl));
   const bucket = supabase.storage.from(BUCKET_NAMES.USER_DATA);
   const { error } = await bucket.upload(path, bytes.buffer as ArrayBuffer, {
-    contentType: 'image/jpeg',
+    contentType,
     upsert: false,
   });
   if (error) throw new Error(`Error uploading document: ${error.message}`);

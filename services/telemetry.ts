@@ -14,7 +14,8 @@ import type { BirthProfile } from '@/types/rows';
 
 export { AnalyticsProvider, isPosthogSupported, posthog } from '@/platform/analytics';
 
-function appVersion(): string {
+/** The version shown to users and sent with events and feedback. */
+export function appVersion(): string {
   return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? 'null';
 }
 

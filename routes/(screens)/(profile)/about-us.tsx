@@ -1,5 +1,3 @@
-import { Text } from 'react-native';
+import { AboutUsScreen } from '@/components/profileArea/AboutUsScreen';
 
-export default function AboutUsScreen() {
-  return <Text testID="placeholder.about-us">/(screens)/(profile)/about-us</Text>;
-}
+export default AboutUsScreen;

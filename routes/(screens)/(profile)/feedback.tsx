@@ -1,5 +1,3 @@
-import { Text } from 'react-native';
+import { FeedbackScreen } from '@/components/profileArea/FeedbackScreen';
 
-export default function FeedbackScreen() {
-  return <Text testID="placeholder.feedback">/(screens)/(profile)/feedback</Text>;
-}
+export default FeedbackScreen;

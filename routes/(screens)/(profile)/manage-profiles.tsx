@@ -1,5 +1,3 @@
-import { Text } from 'react-native';
+import { ManageProfiles } from '@/components/profileArea/ManageProfiles';
 
-export default function ManageProfiles() {
-  return <Text testID="placeholder.manage-profiles">/(screens)/(profile)/manage-profiles</Text>;
-}
+export default ManageProfiles;

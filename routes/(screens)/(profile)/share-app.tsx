@@ -1,5 +1,3 @@
-import { Text } from 'react-native';
+import { ShareAppScreen } from '@/components/profileArea/ShareAppScreen';
 
-export default function ShareAppScreen() {
-  return <Text testID="placeholder.share-app">/(screens)/(profile)/share-app</Text>;
-}
+export default ShareAppScreen;
