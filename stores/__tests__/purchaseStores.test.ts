@@ -200,7 +200,7 @@ describeWithBackend('stores of the purchases area', () => {
   });
 
   describe('fetchTransactions', () => {
-    it('turns each row into a display entry, newest first, leaving out unknown packages', async () => {
+    it('turns each row into a display entry, newest first, listing unknown packages by their id', async () => {
       const at = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
       await insert('transactions', [
         {
@@ -247,12 +247,20 @@ describeWithBackend('stores of the purchases area', () => {
           packageType: 'credit',
         },
         {
-          amount: expect.stringMatching(/^199(\.00)?₹$/),
+          amount: '199₹',
           orderId: `o2_${tag}`,
           status: 'SUCCESS',
           createdAt: expect.any(String),
           packageName: 'Kundli report',
           packageType: 'report',
+        },
+        {
+          amount: '10₹',
+          orderId: `o3_${tag}`,
+          status: 'SUCCESS',
+          createdAt: expect.any(String),
+          packageName: 'gone',
+          packageType: '',
         },
         {
           amount: '',
