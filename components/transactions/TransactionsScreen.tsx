@@ -26,7 +26,7 @@ export function TransactionsScreen() {
 
   return (
     <GradientView className="flex-1">
-      <AppBar title={t('buy:myTransactions')} showBack />
+      <AppBar title={t('buy:myTransactions')} showBack onBack={() => router.safeBack()} />
       {error || transactions.length === 0 ? (
         <View testID="transactions.empty" className="flex-1 items-center justify-center gap-4 px-5">
           <UsersThree size={96} color="#9ca3af" weight="regular" />
@@ -36,7 +36,7 @@ export function TransactionsScreen() {
           </Button>
         </View>
       ) : (
-        <ScrollView testID="transactions.list">
+        <ScrollView testID="transactions.list" contentContainerClassName="pt-4">
           {transactions.map((item) => (
             <TransactionItem key={item.orderId} item={item} />
           ))}

@@ -5,7 +5,8 @@ import { CREDIT_REFRESH_DELAY_MS, handleBuyNow } from '@/components/buy/handleBu
 import { RazorpayProvider, type InitiatePayment } from '@/components/payments/RazorpayProvider';
 import { renderWithUI } from '@/components/ui/__tests__/renderWithUI';
 import { initI18n } from '@/i18n';
-import type { PricedPackage } from '@/lib/promotions';
+import { packageRow, promotionRow } from '@/lib/__tests__/packageRows';
+import type { PackagePromotion, PricedPackage } from '@/lib/promotions';
 import { telemetryRecorder } from '@/platform/telemetryRecorder';
 import { describeWithBackend } from '@/services/__tests__/backendUser';
 import { APP_STATE_KEYS, useAppStateStore } from '@/stores/useAppStateStore';
@@ -15,66 +16,53 @@ import { useUserInfoStore } from '@/stores/useUserInfoStore';
 
 const EXPIRY = '2025-03-05T10:00:00';
 
-const base = {
-  package_store_id: 'credit_store_one',
-  package_type: 'credit',
-  currency_symbol: '₹',
-  currency: 'INR',
-};
-const bonus = {
+const priced = (
+  fields: Parameters<typeof packageRow>[0],
+  amountToPay: number,
+  promotion?: PackagePromotion,
+) => ({ ...packageRow(fields), amountToPay, ...(promotion ? { promotion } : {}) }) as PricedPackage;
+const bonus = promotionRow({
   promotion_id: 'b1',
-  promotion_store_id: 'promotion_store_one',
-  applicable_store: 'credit_store_one',
   applicable_package: 'pack_a',
   type: 'bonus',
   bonus_credits: 5,
   title: 'Bonus pack',
-  start_time_stamp: 0,
-  end_time_stamp: 0,
-};
-const discount = {
-  ...bonus,
+});
+const discount = promotionRow({
   promotion_id: 'd1',
   applicable_package: 'pack_c',
   type: 'flatDiscount',
-  title: null,
-};
+  discount_amount: 21,
+});
+const plan = { package_store_id: 'subscription_store_one', package_type: 'subscription' };
 const PACKAGES: PricedPackage[] = [
-  { ...base, package_id: 'pack_b', price: 49, credits: 5, priority: 1, amountToPay: 49 },
-  { ...base, package_id: 'pack_a', price: 99, credits: 10, priority: 2, amountToPay: 99, promotion: bonus },
-  {
-    ...base,
-    package_id: 'pack_c',
-    price: 100,
-    credits: 20,
-    priority: 3,
-    amountToPay: 79,
-    promotion: discount,
-  },
-  { ...base, package_id: 'pack_zero', price: 10, credits: 0, priority: 9, amountToPay: 10 },
-  {
-    ...base,
-    package_store_id: 'subscription_store_one',
-    package_type: 'subscription',
-    package_id: 'plan_q',
-    package_name: 'Quarter',
-    price: 799,
-    credits: 100,
-    amountToPay: 799,
-    subscription_period: 'monthly',
-    subscription_interval: 3,
-  },
-  {
-    ...base,
-    package_store_id: 'subscription_store_one',
-    package_type: 'subscription',
-    package_id: 'plan_m',
-    price: 299,
-    credits: 30,
-    amountToPay: 299,
-    subscription_period: 'monthly',
-    subscription_interval: 1,
-  },
+  priced({ package_id: 'pack_b', price: 49, credits: 5, priority: 1 }, 49),
+  priced({ package_id: 'pack_a', price: 99, credits: 10, priority: 2 }, 99, bonus),
+  priced({ package_id: 'pack_c', price: 100, credits: 20, priority: 3 }, 79, discount),
+  priced({ package_id: 'pack_zero', price: 10, credits: 0, priority: 9 }, 10),
+  priced(
+    {
+      ...plan,
+      package_id: 'plan_q',
+      package_name: 'Quarter',
+      price: 799,
+      credits: 100,
+      subscription_period: 'monthly',
+      subscription_interval: 3,
+    },
+    799,
+  ),
+  priced(
+    {
+      ...plan,
+      package_id: 'plan_m',
+      price: 299,
+      credits: 30,
+      subscription_period: 'monthly',
+      subscription_interval: 1,
+    },
+    299,
+  ),
 ];
 
 type Credits = Partial<ReturnType<typeof useCreditsStore.getState>>;
