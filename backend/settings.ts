@@ -19,9 +19,15 @@ export type ServerSettings = {
   reportDelayMs: number;
   /** Folder of the Noto faces that reports are set in. */
   reportFontDir: string;
+  /** The payment gateway's key secret: signs and checks payment signatures. */
+  gatewaySecret: string;
+  /** How long after its authorisation the fake gateway activates a subscription. */
+  subscriptionActivationMs: number;
 };
 
 export const DEFAULT_JWT_SECRET = 'tarakosh-local-dev-jwt-secret-not-for-production-000000';
+
+export const DEFAULT_GATEWAY_SECRET = 'tarakosh-local-dev-gateway-secret';
 
 const repoRoot = path.resolve(__dirname, '..');
 
@@ -46,6 +52,8 @@ export function defaultSettings(): ServerSettings {
     chatReplyDelayMs: 0,
     reportDelayMs: 2000,
     reportFontDir: DEFAULT_REPORT_FONT_DIR,
+    gatewaySecret: DEFAULT_GATEWAY_SECRET,
+    subscriptionActivationMs: 3000,
   };
 }
 
@@ -72,6 +80,11 @@ const envSchema = z.object({
   CHAT_REPLY_DELAY_MS: z.coerce.number().int().min(0).default(0),
   REPORT_DELAY_MS: z.coerce.number().int().min(0).default(2000),
   REPORT_FONT_DIR: z.string().min(1).default(DEFAULT_REPORT_FONT_DIR),
+  RAZORPAY_KEY_SECRET: z
+    .string()
+    .min(16, 'RAZORPAY_KEY_SECRET needs at least 16 characters')
+    .default(DEFAULT_GATEWAY_SECRET),
+  SUBSCRIPTION_ACTIVATION_MS: z.coerce.number().int().min(0).default(3000),
 });
 
 /** Settings of `npm run backend`: environment variables, then `--port N` and `--memory`. */
@@ -104,6 +117,8 @@ export function loadSettings(env: NodeJS.ProcessEnv, argv: string[]): ServerSett
     chatReplyDelayMs: e.CHAT_REPLY_DELAY_MS,
     reportDelayMs: e.REPORT_DELAY_MS,
     reportFontDir: e.REPORT_FONT_DIR,
+    gatewaySecret: e.RAZORPAY_KEY_SECRET,
+    subscriptionActivationMs: e.SUBSCRIPTION_ACTIVATION_MS,
   };
 }
 
@@ -116,6 +131,8 @@ export function functionSettings(settings: ServerSettings, publicUrl: string): B
     chatReplyDelayMs: settings.chatReplyDelayMs,
     reportDelayMs: settings.reportDelayMs,
     reportFontDir: settings.reportFontDir,
+    gatewaySecret: settings.gatewaySecret,
+    subscriptionActivationMs: settings.subscriptionActivationMs,
     publicUrl,
   };
 }

@@ -16,6 +16,7 @@ const schema = z.object({
   placesHost: z.url(),
   googleWebClientId: z.string(),
   razorpayKeyId: z.string(),
+  webDomain: z.string().min(1),
   playStoreId: z.string().min(1),
   appLinkAndroid: z.url(),
   accountDeletionFormUrl: z.string(),
@@ -44,6 +45,7 @@ export const settings: Settings = schema.parse({
   placesHost: process.env.EXPO_PUBLIC_PLACES_HOST || backendUrl,
   googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',
   razorpayKeyId: process.env.EXPO_PUBLIC_RAZORPAY_KEY_ID || 'rzp_local_development',
+  webDomain: process.env.EXPO_PUBLIC_WEB_DOMAIN || 'tarakosh.app',
   playStoreId,
   appLinkAndroid:
     process.env.EXPO_PUBLIC_APP_LINK_ANDROID ||

@@ -31,6 +31,10 @@ Object.defineProperty(require('react-native').Platform, 'Version', { get: () => 
 jest.mock('@react-native-firebase/messaging', () =>
   jest.requireActual('./mocks/react-native-firebase-messaging'),
 );
+jest.mock('@react-native-firebase/analytics', () =>
+  jest.requireActual('./mocks/react-native-firebase-analytics'),
+);
+jest.mock('react-native-razorpay', () => jest.requireActual('./mocks/react-native-razorpay'));
 
 // Suites that talk to the local backend share it with every other worker; under that load a
 // late reply of an earlier case can reach the next one. Such a case runs again, its first error shown.

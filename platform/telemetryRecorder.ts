@@ -26,6 +26,8 @@ export const telemetryRecorder = {
   resets: 0,
   breadcrumbs: [] as BreadcrumbSpan[],
   exceptions: [] as RecordedException[],
+  /** Events of the app-analytics service (begin checkout, purchase). */
+  appEvents: [] as RecordedEvent[],
 
   eventNames(): string[] {
     return this.events.map((event) => event.name);
@@ -39,6 +41,9 @@ export const telemetryRecorder = {
   recordException(exception: RecordedException): void {
     if (this.enabled) push(this.exceptions, exception);
   },
+  recordAppEvent(name: string, properties: AnalyticsProperties): void {
+    if (this.enabled) push(this.appEvents, { name, properties });
+  },
   clear(): void {
     this.events = [];
     this.identifies = [];
@@ -46,6 +51,7 @@ export const telemetryRecorder = {
     this.resets = 0;
     this.breadcrumbs = [];
     this.exceptions = [];
+    this.appEvents = [];
   },
 };
 

@@ -47,7 +47,8 @@ try {
     const exportCode = await run(
       'npx',
       ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/e2e-web', '--clear'],
-      env,
+      // The buy tab offers plans only where remote configuration enables them.
+      { ...env, EXPO_PUBLIC_WEB_REMOTE_CONFIG: '{"subscription_enabled":true}' },
     );
     if (exportCode !== 0) {
       results.push({ name: 'web export for browser tests', ok: false });

@@ -143,11 +143,14 @@ export const useCreditsStore = createStore<CreditValues, CreditsActions>({
         run(
           { log: 'Error initializing credits:', fallback: 'Failed to initialize credits', rethrow: false },
           async () => {
+            // The wait compares with the store as it stood at the call: a change written while
+            // the first read is under way must still count as a change.
+            const atCall = pickValues(get());
             const row = userId ? await readCreditAccount(userId) : null;
             if (!userId || !row) return undefined;
 
             if (useAppStateStore.getState().getAppState(APP_STATE_KEYS.IS_SUBSCRIPTION_PAYMENT_RUNNING)) {
-              startPaymentWait(userId, pickValues(get()), valuesOf(row));
+              startPaymentWait(userId, atCall, valuesOf(row));
               return undefined;
             }
 

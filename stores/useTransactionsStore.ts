@@ -28,7 +28,7 @@ function entryStatus(status: string | null | undefined): string {
   return status.toUpperCase();
 }
 
-async function getPackageDetails(packageId: string, packageStoreId: string) {
+export async function getPackageDetails(packageId: string, packageStoreId: string) {
   const { data, error } = await supabase
     .from('packages')
     .select('currency_symbol,price,package_name,package_type')
@@ -44,7 +44,7 @@ async function getPackageDetails(packageId: string, packageStoreId: string) {
   };
 }
 
-async function toEntry(row: PaymentTransaction): Promise<TransactionEntry | null> {
+async function toEntry(row: PaymentTransaction): Promise<TransactionEntry> {
   const base = {
     orderId: row.order_id ?? '',
     status: entryStatus(row.status),
@@ -58,7 +58,7 @@ async function toEntry(row: PaymentTransaction): Promise<TransactionEntry | null
   const storeId = row.package_store_id ?? '';
   try {
     const details = await getPackageDetails(packageId, storeId);
-    const amount = row.transaction_amount || details.price;
+    const amount = Number(row.transaction_amount) || Number(details.price);
     return {
       ...base,
       amount: `${amount}${details.currencySymbol}`,
@@ -67,7 +67,9 @@ async function toEntry(row: PaymentTransaction): Promise<TransactionEntry | null
     };
   } catch (error) {
     console.error('Error fetching package details for:', packageId, ' and ', storeId, ', Error:', error);
-    return null;
+    // Still a payment of the user's: listed with what the row itself tells.
+    const amount = Number(row.transaction_amount ?? 0);
+    return { ...base, amount: amount ? `${amount}₹` : '', packageName: packageId, packageType: '' };
   }
 }
 
@@ -86,10 +88,8 @@ export const useTransactionsStore = createStore<TransactionsData, TransactionsAc
             .order('created_at', { ascending: false });
           if (error) throw error;
           const entries: TransactionEntry[] = [];
-          for (const row of data ?? []) {
-            const entry = await toEntry(row);
-            if (entry) entries.push(entry);
-          }
+          // One package read after another, as the list is small.
+          for (const row of data ?? []) entries.push(await toEntry(row));
           set({ transactions: entries });
         },
       );

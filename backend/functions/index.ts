@@ -4,6 +4,9 @@ import { generateFirstPrediction } from '@/backend/functions/generateFirstPredic
 import { getChatLoaderText } from '@/backend/functions/getChatLoaderText';
 import { getCustomizedReport } from '@/backend/functions/getCustomizedReport';
 import { getChatSuggestions } from '@/backend/functions/getChatSuggestions';
+import { devPaymentGateway } from '@/backend/functions/payments/fakeGateway';
+import { createRazorpayOrder, verifyRazorpayPayment } from '@/backend/functions/payments/orders';
+import { cancelSubscription, createSubscription } from '@/backend/functions/payments/subscriptions';
 import { otplessAuth } from '@/backend/functions/otplessAuth';
 import { pdfReportV2 } from '@/backend/functions/pdfReportV2';
 import { sendOtp } from '@/backend/functions/sendOtp';
@@ -21,4 +24,9 @@ export const functions: Record<string, BackendFunction> = {
   'chat-response-v2': chatResponseV2,
   'pdf-report-v2': pdfReportV2,
   'get-customized-report': getCustomizedReport,
+  'create-razorpay-order': createRazorpayOrder,
+  'verify-razorpay-payment': verifyRazorpayPayment,
+  'create-subscription': createSubscription,
+  'cancel-subscription': cancelSubscription,
+  'dev-payment-gateway': devPaymentGateway,
 };

@@ -13,6 +13,10 @@ export type BackendSettings = {
   reportDelayMs: number;
   /** Folder of the Noto faces that reports are set in. */
   reportFontDir: string;
+  /** The payment gateway's key secret (never leaves the backend). */
+  gatewaySecret: string;
+  /** Delay of the fake gateway's subscription activation (development). */
+  subscriptionActivationMs: number;
   /** Base address the server is reachable at, e.g. http://127.0.0.1:54321 */
   publicUrl: string;
 };

@@ -1,6 +1,7 @@
 import { SIGNS } from '@/backend/astro/zodiac';
 import type { SeedContext } from '@/backend/functions/types';
 import { EXPERTS, LUCKY_COLOR_CODES } from '@/backend/seed/catalogue';
+import { seedPackages } from '@/backend/seed/packages';
 import { FEED_BACKGROUNDS, PICTURE_PATHS, seedPictures } from '@/backend/seed/pictures/seedPictures';
 import { insertRows, type Column } from '@/backend/seed/insertRows';
 import { seedReports } from '@/backend/seed/reports';
@@ -323,4 +324,5 @@ export async function seed(ctx: SeedContext): Promise<void> {
   );
 
   await seedReports(ctx, appData);
+  await seedPackages(ctx);
 }

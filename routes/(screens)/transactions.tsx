@@ -1,5 +1,3 @@
-import { Text } from 'react-native';
+import { TransactionsScreen } from '@/components/transactions/TransactionsScreen';
 
-export default function TransactionsScreen() {
-  return <Text testID="placeholder.transactions">/(screens)/transactions</Text>;
-}
+export default TransactionsScreen;

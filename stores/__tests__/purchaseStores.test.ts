@@ -8,6 +8,8 @@ import {
   signInNewUser,
   type TestUser,
 } from '@/services/__tests__/backendUser';
+import { packageRow } from '@/lib/__tests__/packageRows';
+import * as promotionRules from '@/lib/promotions';
 import { supabase } from '@/services/supabase';
 import { useLanguageStore } from '@/stores/useLanguageStore';
 import { usePackageStore } from '@/stores/usePackageStore';
@@ -95,6 +97,16 @@ describeWithBackend('stores of the purchases area', () => {
         end_time_stamp: now + 3_600_000,
       },
       {
+        promotion_store_id: stores.promotion,
+        applicable_store: stores.subscription,
+        applicable_package: 'monthly',
+        promotion_id: `plan_${tag}`,
+        type: 'flatDiscount',
+        discount_amount: 50,
+        start_time_stamp: now - 1000,
+        end_time_stamp: now + 3_600_000,
+      },
+      {
         ...promotion,
         promotion_id: `over_${tag}`,
         type: 'flatDiscount',
@@ -136,27 +148,45 @@ describeWithBackend('stores of the purchases area', () => {
   afterEach(() => jest.restoreAllMocks());
 
   describe('initializePackages', () => {
-    it('loads the active credit and report packages with their first live promotion', async () => {
+    it('loads the active credit and report packages priced by their live promotions', async () => {
       await usePackageStore.getState().initializePackages();
       const { packages, isLoading, error } = usePackageStore.getState();
       expect({ isLoading, error }).toEqual({ isLoading: false, error: null });
-      expect(packages.map((p) => p.package_id).sort()).toEqual(['kundli', 'pack_10']);
+      expect(packages.map((p) => p.package_id)).toEqual(['pack_10', 'kundli']);
       const pack = packages.find((p) => p.package_id === 'pack_10');
-      expect(Number(pack?.amountToPay)).toBe(99);
-      expect(pack?.promotion).toMatchObject({ promotion_id: `first_${tag}` });
+      // The discount of priority 1 sets the price, the bonus of priority 2 still counts, and the
+      // ended promotion is not read.
+      expect(pack?.amountToPay).toBe(79);
+      expect(pack?.promotion).toEqual([
+        expect.objectContaining({ promotion_id: `first_${tag}` }),
+        expect.objectContaining({ promotion_id: `late_${tag}` }),
+      ]);
       expect(packages.find((p) => p.package_id === 'kundli')).not.toHaveProperty('promotion');
     });
 
-    it('adds the subscription plans when subscriptions are enabled', async () => {
+    it('puts the subscription plans first, with their promotions, when subscriptions are enabled', async () => {
       await useRemoteConfigStore.getState().updateConfig({ subscription_enabled: true });
       await usePackageStore.getState().initializePackages();
-      expect(
-        usePackageStore
-          .getState()
-          .packages.map((p) => p.package_id)
-          .sort(),
-      ).toEqual(['kundli', 'monthly', 'pack_10']);
+      const { packages } = usePackageStore.getState();
+      expect(packages.map((p) => p.package_id)).toEqual(['monthly', 'pack_10', 'kundli']);
+      expect(packages[0]?.promotion).toMatchObject({ promotion_id: `plan_${tag}` });
+      expect(packages[0]?.amountToPay).toBe(449);
+
       await useRemoteConfigStore.getState().updateConfig({ subscription_enabled: false });
+      await usePackageStore.getState().initializePackages();
+      expect(usePackageStore.getState().packages.map((p) => p.package_id)).toEqual(['pack_10', 'kundli']);
+    });
+
+    it('keeps the packages it had when the load throws', async () => {
+      const kept = packageRow({ package_id: 'kept', package_store_id: stores.credit, price: 1 });
+      usePackageStore.setState({ packages: [{ ...kept, amountToPay: 1 }] });
+      jest.spyOn(promotionRules, 'sortByPriority').mockImplementationOnce(() => {
+        throw new Error('broken');
+      });
+      await usePackageStore.getState().initializePackages();
+      expect(usePackageStore.getState()).toMatchObject({ error: 'broken', isLoading: false });
+      expect(usePackageStore.getState().packages.map((p) => p.package_id)).toEqual(['kept']);
+      expect(console.error).toHaveBeenCalledWith('Error initializing packages:', expect.any(Error));
     });
 
     it('is stored whole and reset empties it', async () => {
@@ -170,7 +200,7 @@ describeWithBackend('stores of the purchases area', () => {
   });
 
   describe('fetchTransactions', () => {
-    it('turns each row into a display entry, newest first, leaving out unknown packages', async () => {
+    it('turns each row into a display entry, newest first, listing unknown packages by their id', async () => {
       const at = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
       await insert('transactions', [
         {
@@ -217,12 +247,20 @@ describeWithBackend('stores of the purchases area', () => {
           packageType: 'credit',
         },
         {
-          amount: expect.stringMatching(/^199(\.00)?₹$/),
+          amount: '199₹',
           orderId: `o2_${tag}`,
           status: 'SUCCESS',
           createdAt: expect.any(String),
           packageName: 'Kundli report',
           packageType: 'report',
+        },
+        {
+          amount: '10₹',
+          orderId: `o3_${tag}`,
+          status: 'SUCCESS',
+          createdAt: expect.any(String),
+          packageName: 'gone',
+          packageType: '',
         },
         {
           amount: '',

@@ -226,6 +226,25 @@ describeWithBackend('the credits store against the backend', () => {
       expect(reads).toHaveBeenCalledTimes(1);
     });
 
+    it('compares with the store as it stood at the call, not after a write during the first read', async () => {
+      jest.useFakeTimers();
+      setFlag(true);
+      const realRead = jest.requireActual<typeof credits>('@/services/credits').readCreditAccount;
+      reads.mockImplementationOnce(async (userId: string) => {
+        const row = await realRead(userId);
+        // Another read of the balance lands in the store while this one is under way.
+        useCreditsStore.setState({ creditBalance: row?.credits ?? 0 });
+        return row;
+      });
+      await useCreditsStore.getState().fetchCredits(user.userId);
+
+      await act(async () => {
+        jest.advanceTimersByTime(PAYMENT_WAIT_TICK_MS);
+      });
+      expect(loggedEvent).toHaveBeenCalledTimes(1);
+      expect(flagIsSet()).toBe(false);
+    });
+
     it('reads every 5 s and ends at 100 s with the event when nothing changes', async () => {
       await useCreditsStore.getState().fetchCredits(user.userId);
       jest.useFakeTimers();

@@ -1,5 +1,3 @@
-import { Text } from 'react-native';
+import { BuyScreen } from '@/components/buy/BuyScreen';
 
-export default function BuyScreen() {
-  return <Text testID="placeholder.buy">/(screens)/(main)/buy</Text>;
-}
+export default BuyScreen;
