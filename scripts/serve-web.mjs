@@ -1,7 +1,7 @@
 // Serves the web export on 127.0.0.1 the way a static host would: each route's HTML page, assets,
-// and the app shell for addresses with no page of their own (the router then draws not-found).
+// a dynamic route's page for a segment it matches, and the not-found page for other addresses.
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readdir, stat } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
 
@@ -48,14 +48,30 @@ export function decodedPath(target) {
   }
 }
 
+/** The page of a dynamic route ("[id].html") in `folder`, when it has one. */
+async function dynamicPage(folder) {
+  try {
+    const name = (await readdir(folder)).find((entry) => /^\[[^\]/]+\]\.html$/.test(entry));
+    return name ? path.join(folder, name) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The file for a decoded path and its status: the page itself, a dynamic route's page, or not-found. */
 async function resolveFile(root, decoded) {
   if (decoded.includes('\0')) return null;
   const target = path.resolve(root, '.' + path.posix.normalize(decoded));
   if (target !== root && !target.startsWith(root + path.sep)) return null;
   for (const candidate of [target, `${target}.html`, path.join(target, 'index.html')]) {
-    if (await isFile(candidate)) return candidate;
+    if (await isFile(candidate)) return { file: candidate, status: 200 };
   }
-  return path.join(root, 'index.html');
+  const dynamic = await dynamicPage(path.dirname(target));
+  if (dynamic) return { file: dynamic, status: 200 };
+  // The router draws not-found itself; its own page keeps the first drawing the same as the server's.
+  const notFound = path.join(root, '+not-found.html');
+  if (await isFile(notFound)) return { file: notFound, status: 404 };
+  return { file: path.join(root, 'index.html'), status: 200 };
 }
 
 function sendBadRequest(res) {
@@ -64,12 +80,13 @@ function sendBadRequest(res) {
 
 async function handle(root, req, res) {
   const decoded = decodedPath(req.url);
-  const file = decoded === null ? null : await resolveFile(root, decoded);
-  if (!file) {
+  const resolved = decoded === null ? null : await resolveFile(root, decoded);
+  if (!resolved) {
     sendBadRequest(res);
     return;
   }
-  res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+  const { file, status } = resolved;
+  res.writeHead(status, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
   const stream = createReadStream(file);
   stream.on('error', (error) => {
     console.error(`web: reading ${file} failed:`, error);

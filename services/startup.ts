@@ -1,6 +1,8 @@
 import { router } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 
+import { CAMPAIGN_KEYS, campaignFromQuery, readCampaign, type CampaignKey } from '@/lib/campaign';
+import { isOwnRoutePath, routeParamsOf } from '@/lib/links';
 import { appEvents } from '@/platform/appEvents';
 import { installReferrer } from '@/platform/installReferrer';
 import { links } from '@/platform/links';
@@ -10,8 +12,6 @@ import { clearSignedInData } from '@/services/signedOutState';
 import { supabase } from '@/services/supabase';
 import { isPosthogSupported, logBreadcrumbSpan, logCustomEvent, posthog } from '@/services/telemetry';
 import { parseQuery, parseUrl } from '@/services/url';
-import { CAMPAIGN_KEYS, campaignFromQuery, readCampaign, type CampaignKey } from '@/lib/campaign';
-import { isOwnRoutePath, routeParamsOf } from '@/lib/links';
 import { APP_STATE_KEYS, useAppStateStore } from '@/stores/useAppStateStore';
 
 const GET_STARTED = '/(screens)/get-started';

@@ -37,6 +37,8 @@ describe('web server', () => {
     root = mkdtempSync(path.join(tmpdir(), 'web-'));
     writeFileSync(path.join(root, 'index.html'), '<html>shell</html>');
     writeFileSync(path.join(root, 'home.html'), '<html>home page</html>');
+    writeFileSync(path.join(root, '[id].html'), '<html>chat page</html>');
+    writeFileSync(path.join(root, '+not-found.html'), '<html>not found page</html>');
     web = await serveWeb(root);
   });
   after(async () => {
@@ -48,15 +50,22 @@ describe('web server', () => {
   const cases = [
     { name: 'a doubled slash', line: 'GET // HTTP/1.1', status: 200, body: /shell/ },
     { name: 'a path after a doubled slash', line: 'GET //home HTTP/1.1', status: 200, body: /home page/ },
-    { name: 'a host-like path', line: 'GET //127.0.0.1:18099/phish2 HTTP/1.1', status: 200, body: /shell/ },
+    { name: 'a segment of a dynamic route', line: 'GET /expert-1 HTTP/1.1', status: 200, body: /chat page/ },
+    { name: 'an unknown address', line: 'GET /a/b/c/d HTTP/1.1', status: 404, body: /not found page/ },
+    {
+      name: 'a host-like path',
+      line: 'GET //127.0.0.1:18099/phish2 HTTP/1.1',
+      status: 404,
+      body: /not found page/,
+    },
     { name: 'a 100 KB query', line: `GET ${longQuery} HTTP/1.1`, status: 200, body: /shell/ },
     { name: 'a broken escape', line: 'GET /%E0%A4 HTTP/1.1', status: 400, body: /Bad request/ },
     { name: 'a NUL escape', line: 'GET /home%00.html HTTP/1.1', status: 400, body: /Bad request/ },
     {
       name: 'an escape out of the folder',
       line: 'GET /%2e%2e/%2e%2e/etc/passwd HTTP/1.1',
-      status: 200,
-      body: /shell/,
+      status: 404,
+      body: /not found page/,
     },
     { name: 'an asterisk target', line: 'GET * HTTP/1.1', status: 400, body: /Bad request/ },
     { name: 'an absolute target', line: 'GET http://[::1 HTTP/1.1', status: 400, body: /Bad request/ },
