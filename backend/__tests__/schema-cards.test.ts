@@ -48,14 +48,27 @@ before(async () => {
 after(() => backend.stop());
 
 describe('cards', () => {
-  it('exist for the two days before and after today in India, and no others', async () => {
-    const all = await cards({ filter_sign: 'leo', filter_language: 'en', card_sub_type: 'greetings' });
-    assert.deepEqual(all.map((c) => c.filter_date).sort(), [-2, -1, 0, 1, 2].map(indiaDay));
-    assert.equal(new Set(all.map((c) => c.id)).size, 5);
-    assert.deepEqual(
-      await cards({ filter_sign: 'leo', filter_language: 'en', filter_date: indiaDay(3) }),
-      [],
-    );
+  it('exist for any day of 2000 to 2099, one per template and day, and for no other day or sign', async () => {
+    const days = [indiaDay(0), indiaDay(-400), indiaDay(3000), '2000-01-01', '2024-02-29', '2099-12-31'];
+    const found = [];
+    for (const day of days) {
+      const greetings = await cards({
+        filter_sign: 'leo',
+        filter_language: 'en',
+        card_sub_type: 'greetings',
+        filter_date: day,
+      });
+      assert.deepEqual(
+        greetings.map((c) => c.filter_date),
+        [day],
+        day,
+      );
+      found.push(...greetings);
+    }
+    assert.equal(new Set(found.map((c) => c.id)).size, days.length);
+    for (const day of ['1999-12-31', '2100-01-01', '2025-02-29', 'today']) {
+      assert.deepEqual(await cards({ filter_sign: 'leo', filter_language: 'en', filter_date: day }), [], day);
+    }
     assert.deepEqual(
       await cards({ filter_sign: 'aries', filter_language: 'en', filter_date: indiaDay(0) }),
       [],
@@ -64,11 +77,17 @@ describe('cards', () => {
 
   it('change text, colour and number from one day to the next', async () => {
     for (const language of ['en', 'hi']) {
-      const byDay = new Map(
-        (await cards({ filter_sign: 'leo', filter_language: language, card_sub_type: 'greetings' })).map(
-          (c) => [c.filter_date, c],
-        ),
-      );
+      const byDay = new Map<string, Card>();
+      for (let d = -2; d <= 2; d++) {
+        const day = indiaDay(d);
+        const [greeting] = await cards({
+          filter_sign: 'leo',
+          filter_language: language,
+          card_sub_type: 'greetings',
+          filter_date: day,
+        });
+        if (greeting) byDay.set(day, greeting);
+      }
       for (let d = -2; d < 2; d++) {
         const today = byDay.get(indiaDay(d))?.details as {
           text: string;
