@@ -1,37 +1,10 @@
+import { LOGOUT_STORES } from '@/services/logout';
 import { APP_STATE_KEYS, useAppStateStore } from '@/stores/useAppStateStore';
-import { useAvatarStore } from '@/stores/useAvatarStore';
-import { useChartStore } from '@/stores/useChartStore';
-import { useChatStore } from '@/stores/useChatStore';
-import { useCreditsStore } from '@/stores/useCreditsStore';
-import { useFeedStore } from '@/stores/useFeedStore';
-import { useMembersStore } from '@/stores/useMembersStore';
-import { usePackageStore } from '@/stores/usePackageStore';
-import { useProfileChartsStore } from '@/stores/useProfileChartsStore';
-import { useReportStore } from '@/stores/useReportStore';
-import { useRemoteConfigStore } from '@/stores/useRemoteConfigStore';
-import { useTransactionsStore } from '@/stores/useTransactionsStore';
-import { useUserInfoStore } from '@/stores/useUserInfoStore';
-import { useUserReportsStore } from '@/stores/useUserReportsStore';
+import { useLanguageStore } from '@/stores/useLanguageStore';
 
-type ResettableStore = { whenRestored: () => Promise<void>; getState: () => { reset: () => void } };
-
-// The stores of a signed-in user, in the logout's order. The language store is not among them: a
-// visitor may have chosen a language on the get-started screen before signing in.
-const SIGNED_IN_STORES: ResettableStore[] = [
-  useAvatarStore,
-  useFeedStore,
-  useChatStore,
-  useCreditsStore,
-  useMembersStore,
-  useRemoteConfigStore,
-  useTransactionsStore,
-  useUserInfoStore,
-  useUserReportsStore,
-  useReportStore,
-  usePackageStore,
-  useChartStore,
-  useProfileChartsStore,
-];
+// The logout's stores but the language: a visitor may have chosen one on the get-started screen
+// before signing in.
+const SIGNED_IN_STORES = LOGOUT_STORES.filter((store) => store !== useLanguageStore);
 
 // App-state entries of a signed-in user. The campaign values stay for the next sign-in.
 const SIGNED_IN_APP_STATE = [
