@@ -1,10 +1,13 @@
-// Stands in for zod's JSON-schema code in the app bundle (see metro.config.js): the app never
-// turns a schema into JSON Schema, and Metro keeps every re-exported module otherwise.
+// Stands in for the parts of zod the app never calls (see metro.config.js): turning a schema into
+// JSON Schema, and the ahead-of-time schema compiler. Metro keeps every re-exported module
+// otherwise.
 function notBundled() {
-  throw new Error('JSON Schema conversion is not part of the app bundle');
+  throw new Error('This part of zod is not in the app bundle');
 }
 
 export const toJSONSchema = notBundled;
+export const compile = notBundled;
+export const withParser = notBundled;
 export class JSONSchemaGenerator {
   constructor() {
     notBundled();
