@@ -11,7 +11,12 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   android: { package: androidPackage },
   web: { bundler: 'metro', output: 'static' },
-  plugins: [['expo-router', { root: './routes' }], 'expo-secure-store', 'expo-font'],
+  plugins: [
+    // On the web each screen is a chunk of its own, fetched when first opened.
+    ['expo-router', { root: './routes', asyncRoutes: { web: 'production', default: false } }],
+    'expo-secure-store',
+    'expo-font',
+  ],
   experiments: { typedRoutes: false },
 };
 

@@ -165,6 +165,10 @@ export async function startBackend(options: StartOptions = {}): Promise<BackendH
 
   const port = (server.address() as AddressInfo).port;
   const url = `http://${settings.host}:${port}`;
+  const linkSeeded = await optionalModule<
+    (ctx: { exec: (sql: string, params?: SqlParam[]) => Promise<Row[]> }, origin: string) => Promise<void>
+  >('seed/index', 'linkSeededPictures');
+  await linkSeeded?.({ exec: (sql, params) => db.script(sql, params ?? []) }, url);
   const auth = new AuthService(db, settings.jwtSecret, `${url}/auth/v1`);
   const fnSettings = functionSettings(settings, url);
   const hostConfig = {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/lib/zod';
 
 // Build settings. Each process.env.EXPO_PUBLIC_* is written out in full: the bundler inlines only that form;
 // the defaults point at the local backend and its development keys.
@@ -8,7 +8,7 @@ const LOCAL_ANON_KEY =
 
 const schema = z.object({
   supabaseUrl: z.url(),
-  supabaseAnonKey: z.string().min(1),
+  supabaseAnonKey: z.string().check(z.minLength(1)),
   posthogKey: z.string(),
   posthogHost: z.string(),
   sentryDsn: z.string(),
@@ -16,8 +16,8 @@ const schema = z.object({
   placesHost: z.url(),
   googleWebClientId: z.string(),
   razorpayKeyId: z.string(),
-  webDomain: z.string().min(1),
-  playStoreId: z.string().min(1),
+  webDomain: z.string().check(z.minLength(1)),
+  playStoreId: z.string().check(z.minLength(1)),
   appLinkAndroid: z.url(),
   accountDeletionFormUrl: z.string(),
   chartLinkRewrite: z.string(),

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/lib/zod';
 
 import { settings } from '@/constants/settings';
 import type { RemoteConfigApi, RemoteConfigValue } from '@/platform/remoteConfig.types';

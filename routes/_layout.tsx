@@ -2,16 +2,16 @@ import '../global.css';
 
 import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { INTER_FONTS } from '@/assets/fonts';
+import { INTER_FONTS, installScriptFaces } from '@/assets/fonts';
 import { RazorpayProvider } from '@/components/payments/RazorpayProvider';
 import { useSessionGate } from '@/components/shell/useSessionGate';
 import { UIProvider } from '@/components/ui/UIProvider';
-import { initI18n } from '@/i18n';
+import { initI18n, textsReady } from '@/i18n';
 import { AnalyticsProvider, initCrashReports, wrapRootComponent } from '@/services/telemetry';
 import { useAppDetailsStore } from '@/stores/useAppDetailsStore';
 import { APP_STATE_KEYS, useAppStateStore } from '@/stores/useAppStateStore';
@@ -20,6 +20,7 @@ import '@/stores/useUserInfoStore';
 
 initI18n();
 initCrashReports();
+installScriptFaces();
 
 const STACK_SCREENS = [
   'index',
@@ -49,6 +50,10 @@ function RootLayout() {
   useTranslation('common');
   const [fontsLoaded] = useFonts(INTER_FONTS);
   const isCheckingSession = useSessionGate();
+  // Nothing is drawn before the stored language is in place. The static web page is rendered
+  // the same way (the server never knows the language, the fonts' readiness or the query), so
+  // the page's first client render matches it whatever the address and the language.
+  const texts = useSyncExternalStore(textsReady.subscribe, textsReady.get, () => false);
 
   useEffect(() => {
     const { setAppState, removeAppState } = useAppStateStore.getState();
@@ -57,7 +62,7 @@ function RootLayout() {
     void useAppDetailsStore.getState().fetchAppDetails();
   }, []);
 
-  if (!fontsLoaded) return null;
+  if (!fontsLoaded || !texts) return null;
 
   return (
     <AnalyticsProvider>

@@ -2,7 +2,7 @@
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { ensureInstalled, isPortFree, root, run, startBackend } from './lib.mjs';
+import { ensureInstalled, root, run, startBackend } from './lib.mjs';
 
 ensureInstalled();
 const { serveWeb } = await import('./serve-web.mjs');
@@ -29,9 +29,7 @@ const backendTests = testFiles('backend/__tests__', '.test.ts');
 if (backendTests.length)
   await suite('backend', process.execPath, ['--import', 'tsx', '--test', ...backendTests]);
 
-// The seeded picture links name the default port, so the browser tests want the backend there.
-const backendPort = (await isPortFree(54321)) ? '54321' : '0';
-const backend = await startBackend(['--memory', '--port', backendPort]);
+const backend = await startBackend(['--memory', '--port', '0']);
 const env = {
   TARAKOSH_BACKEND_URL: backend.url,
   EXPO_PUBLIC_SUPABASE_URL: backend.url,

@@ -1,9 +1,9 @@
 import type { TFunction } from 'i18next';
 import * as StoreReview from 'expo-store-review';
 import { Linking } from 'react-native';
-import { z } from 'zod';
 
 import { Constants, LANGUAGES_SUPPORTED_BY_VEDICASTROAPI, ZODIAC_SIGNS_TRANSLATIONS } from '@/constants';
+import { z } from '@/lib/zod';
 import { location } from '@/platform/location';
 import { supabase } from '@/services/supabase';
 import { APP_STATE_KEYS, useAppStateStore } from '@/stores/useAppStateStore';
@@ -79,12 +79,12 @@ const profileChartReply = z.looseObject({
 
 // Only the shape the app reads is checked; everything else passes through untouched.
 const geoZodiacReply = z.looseObject({
-  profile_id: z.string().nullish(),
-  profileDetails: z.record(z.string(), z.unknown()).nullish(),
-  d1_chart: profileChartReply.nullish(),
-  moon_chart: profileChartReply.nullish(),
-  d1_chart_url: z.string().nullish(),
-  moon_chart_url: z.string().nullish(),
+  profile_id: z.nullish(z.string()),
+  profileDetails: z.nullish(z.record(z.string(), z.unknown())),
+  d1_chart: z.nullish(profileChartReply),
+  moon_chart: z.nullish(profileChartReply),
+  d1_chart_url: z.nullish(z.string()),
+  moon_chart_url: z.nullish(z.string()),
 });
 
 /** The body of `set-geo-zodic-details`. */

@@ -1,7 +1,7 @@
 import { FunctionsFetchError, FunctionsHttpError } from '@supabase/supabase-js';
-import { z } from 'zod';
 
 import { readCampaign } from '@/lib/campaign';
+import { z } from '@/lib/zod';
 import type { AuthUser } from '@/services/profileCheck';
 import { supabase } from '@/services/supabase';
 import { logBreadcrumbSpan, logCustomEvent } from '@/services/telemetry';
@@ -31,17 +31,17 @@ export type OtplessReply = {
   data?: { session: AuthSession; user: AuthUser };
 };
 
-const otpReplySchema = z.looseObject({ type: z.string(), message: z.string().optional() });
+const otpReplySchema = z.looseObject({ type: z.string(), message: z.optional(z.string()) });
 
 const otplessReplySchema = z.looseObject({
-  success: z.boolean().optional(),
-  error: z.string().optional(),
-  data: z
-    .looseObject({
+  success: z.optional(z.boolean()),
+  error: z.optional(z.string()),
+  data: z.optional(
+    z.looseObject({
       session: z.looseObject({ access_token: z.string(), refresh_token: z.string() }),
       user: z.looseObject({ id: z.string() }),
-    })
-    .optional(),
+    }),
+  ),
 });
 
 /**

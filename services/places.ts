@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/lib/zod';
 
 import { settings } from '@/constants/settings';
 import type { PlaceSelection } from '@/components/profile/useUserDetailsSchema';
@@ -11,20 +11,20 @@ const GEOCODE_PATH = '/maps/api/geocode/json';
 
 const autocompleteReply = z.looseObject({
   status: z.string(),
-  predictions: z.array(z.looseObject({ description: z.string(), place_id: z.string() })).optional(),
+  predictions: z.optional(z.array(z.looseObject({ description: z.string(), place_id: z.string() }))),
 });
 
 const geocodeReply = z.looseObject({
   status: z.string(),
-  error_message: z.string().optional(),
-  results: z
-    .array(
+  error_message: z.optional(z.string()),
+  results: z.optional(
+    z.array(
       z.looseObject({
         formatted_address: z.string(),
         geometry: z.looseObject({ location: z.looseObject({ lat: z.number(), lng: z.number() }) }),
       }),
-    )
-    .optional(),
+    ),
+  ),
 });
 
 function placesUrl(path: string, query: string): string {

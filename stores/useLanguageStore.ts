@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { DEFAULT_LANGUAGE, i18n, isLanguageCode, USER_LANGUAGE_KEY } from '@/i18n';
+import { DEFAULT_LANGUAGE, i18n, isLanguageCode, loadLanguageTables, USER_LANGUAGE_KEY } from '@/i18n';
 import { createStore } from '@/stores/createStore';
 
 type LanguageData = {
@@ -26,6 +26,9 @@ export const useLanguageStore = createStore<LanguageData, LanguageActions>({
       run({ action: 'setLanguage', fallback: 'Failed to change language' }, async () => {
         if (!isRestored()) chosenBeforeRestore = true;
         await AsyncStorage.setItem(USER_LANGUAGE_KEY, code);
+        // Loaded first, so that a table that cannot be fetched fails the switch instead of
+        // leaving the texts in English.
+        if (isLanguageCode(code)) await loadLanguageTables(code);
         await i18n.changeLanguage(code);
         set({ currentLanguage: code });
       }),

@@ -246,16 +246,17 @@ describe('seeded feed and pictures', () => {
       const res = await fetch(`${backend.url}/storage/v1/object/public/app-data/${path}`, { method: 'HEAD' });
       assert.equal(res.status, 200, path);
     }
-    // Row links name the default address of the local backend: check the object behind each one.
+    // Row links name this server's own address (it runs on a free port, not the default one):
+    // each is fetched as it stands.
     const rows = await backend.exec(
       `select avatar_image as link from ai_avatars union all select avatar_logo_image from ai_avatars
        union all select hero_image from onboarding union all select bg_url from onboarding
        union all select logo_one from app_details union all select distinct card_media->>'mediaUrl' from card_templates`,
     );
+    assert.ok(rows.length > 0);
     for (const { link } of rows as { link: string }[]) {
-      const path = link.split('/storage/v1/object/public/app-data/')[1];
-      assert.ok(path, link);
-      const res = await fetch(`${backend.url}/storage/v1/object/public/app-data/${path}`);
+      assert.ok(link.startsWith(`${backend.url}/storage/v1/object/public/app-data/`), link);
+      const res = await fetch(link);
       assert.equal(res.status, 200, link);
       assert.match(res.headers.get('content-type') ?? '', /^image\//);
     }

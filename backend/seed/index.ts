@@ -1,5 +1,5 @@
 import { SIGNS } from '@/backend/astro/zodiac';
-import type { SeedContext } from '@/backend/functions/types';
+import type { SeedContext, SqlParam } from '@/backend/functions/types';
 import { EXPERTS, LUCKY_COLOR_CODES } from '@/backend/seed/catalogue';
 import { seedPackages } from '@/backend/seed/packages';
 import { FEED_BACKGROUNDS, PICTURE_PATHS, seedPictures } from '@/backend/seed/pictures/seedPictures';
@@ -11,11 +11,40 @@ import { defaultSettings } from '@/backend/settings';
 
 type SeedRow = Record<string, unknown>;
 
-// The seeded database is reused whatever port a server runs on, so picture links name the
-// default address of the local backend.
+// The seed runs before the server has its port, so picture links are written with the default
+// address and moved onto the server's own address by `linkSeededPictures` at every start (a
+// seeded data folder is reused whatever port a later server runs on).
 const settings = defaultSettings();
-const APP_DATA_URL = `http://${settings.host}:${settings.port}/storage/v1/object/public/app-data`;
+const APP_DATA_PATH = '/storage/v1/object/public/app-data';
+const APP_DATA_URL = `http://${settings.host}:${settings.port}${APP_DATA_PATH}`;
 const appData = (path: string) => `${APP_DATA_URL}/${path}`;
+
+/** Columns holding seeded picture links, with the JSON field that holds one where it is a record. */
+const SEEDED_LINKS: { table: string; column: string; field?: string }[] = [
+  { table: 'ai_avatars', column: 'avatar_image' },
+  { table: 'ai_avatars', column: 'avatar_logo_image' },
+  { table: 'onboarding', column: 'image_url' },
+  { table: 'onboarding', column: 'hero_image' },
+  { table: 'onboarding', column: 'bg_url' },
+  { table: 'app_details', column: 'logo_one' },
+  { table: 'card_templates', column: 'card_media', field: 'mediaUrl' },
+  { table: 'reports', column: 'report_image' },
+  { table: 'reports', column: 'sample_report' },
+  { table: 'reports', column: 'sample_report_image' },
+];
+
+/** Points every seeded picture link at `origin`, the address this server answers on. */
+export async function linkSeededPictures(ctx: Pick<SeedContext, 'exec'>, origin: string): Promise<void> {
+  // Any local address of an earlier start, up to the bucket.
+  const earlier = `^http://${settings.host.replace(/\./g, '\\.')}:[0-9]+${APP_DATA_PATH}/`;
+  const params: SqlParam[] = [earlier, `${origin}${APP_DATA_PATH}/`];
+  for (const { table, column, field } of SEEDED_LINKS) {
+    const link = field ? `${column}->>'${field}'` : column;
+    const moved = `regexp_replace(${link}, $1, $2)`;
+    const value = field ? `jsonb_set(${column}, '{${field}}', to_jsonb(${moved}))` : moved;
+    await ctx.exec(`update public.${table} set ${column} = ${value} where ${link} ~ $1`, params);
+  }
+}
 
 function experts(): { avatars: SeedRow[]; translations: SeedRow[] } {
   const avatars = EXPERT_KEYS.map((key) => {

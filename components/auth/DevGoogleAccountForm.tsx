@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Modal, View } from 'react-native';
-import { z } from 'zod';
+import { z } from '@/lib/zod';
 
 import { Button } from '@/components/ui/Button';
 import { Input } from '@/components/ui/Input';
@@ -11,7 +11,10 @@ import { withoutControlCharacters } from '@/lib/text';
 
 const accountSchema = z.object({
   email: z.email('Enter a valid e-mail address'),
-  name: z.string().transform(withoutControlCharacters).pipe(z.string().trim().max(100)),
+  name: z.pipe(
+    z.pipe(z.string(), z.transform(withoutControlCharacters)),
+    z.string().check(z.trim(), z.maxLength(100)),
+  ),
 });
 
 /**

@@ -1,6 +1,6 @@
 import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
-import { z } from 'zod';
+import { z } from '@/lib/zod';
 
 import { toCalendarDate } from '@/components/profile/birthDateTime';
 
@@ -22,43 +22,46 @@ function dateValue(required: string, invalid: string) {
   return z.date({ error: (issue) => (issue.input === undefined ? required : invalid) });
 }
 
-function whenShown<T extends z.ZodType>(field: T, hidden: boolean | undefined) {
-  return hidden ? field.optional().catch(undefined) : field;
+function whenShown<T extends z.ZodMiniType>(field: T, hidden: boolean | undefined) {
+  return hidden ? z.catch(z.optional(field), undefined) : field;
 }
 
 export function buildUserDetailsSchema(t: TFunction, hidden: HiddenFields = {}) {
   const fullName = z
     .string()
-    .min(3, t('userDetailsForm:validation.required.fullName'))
-    .regex(LETTERS_AND_SPACES, t('userDetailsForm:validation.onlyAlphabetsAllow'));
-  const numberOfChildren = z
-    .number()
-    .max(MAX_CHILDREN, t('userDetailsForm:validation.maxChildren'))
-    .optional();
+    .check(
+      z.minLength(3, t('userDetailsForm:validation.required.fullName')),
+      z.regex(LETTERS_AND_SPACES, t('userDetailsForm:validation.onlyAlphabetsAllow')),
+    );
+  const numberOfChildren = z.optional(
+    z.number().check(z.maximum(MAX_CHILDREN, t('userDetailsForm:validation.maxChildren'))),
+  );
   return z.object({
     fullName: whenShown(fullName, hidden.fullName),
-    gender: z.string().min(1, t('userDetailsForm:validation.required.gender')),
+    gender: z.string().check(z.minLength(1, t('userDetailsForm:validation.required.gender'))),
     dateOfBirth: dateValue(
       t('userDetailsForm:validation.required.dateOfBirth'),
       t('userDetailsForm:validation.invalid.dateOfBirth'),
-    ).refine(
-      // Calendar days are compared, so any time of today passes.
-      (date) => toCalendarDate(date) <= toCalendarDate(new Date()),
-      t('userDetailsForm:validation.future.dateOfBirth'),
+    ).check(
+      z.refine(
+        // Calendar days are compared, so any time of today passes.
+        (date) => toCalendarDate(date) <= toCalendarDate(new Date()),
+        t('userDetailsForm:validation.future.dateOfBirth'),
+      ),
     ),
     timeOfBirth: dateValue(
       t('userDetailsForm:validation.required.timeOfBirth'),
       t('userDetailsForm:validation.invalid.timeOfBirth'),
     ),
-    placeOfBirth: z.string().min(1, t('userDetailsForm:validation.required.placeOfBirth')),
-    placeDetail: z.string().optional(),
-    latitude: z.number().optional(),
-    longitude: z.number().optional(),
-    profession: z.string().optional(),
-    maritalStatus: z.string().optional(),
-    hasChild: z.string().optional(),
+    placeOfBirth: z.string().check(z.minLength(1, t('userDetailsForm:validation.required.placeOfBirth'))),
+    placeDetail: z.optional(z.string()),
+    latitude: z.optional(z.number()),
+    longitude: z.optional(z.number()),
+    profession: z.optional(z.string()),
+    maritalStatus: z.optional(z.string()),
+    hasChild: z.optional(z.string()),
     numberOfChildren: whenShown(numberOfChildren, hidden.numberOfChildren),
-    relationship: z.string().optional(),
+    relationship: z.optional(z.string()),
   });
 }
 

@@ -55,6 +55,16 @@ const routes = (layout: React.ComponentType) => ({
   '(screens)/(main)/home': placeholder('home'),
   '(screens)/(chat)/[id]': placeholder('[id]'),
 });
+/** The app's own source files under the given top-level folders, tests left out. */
+function sourceFiles(folders: string[]): string[] {
+  const root = path.join(__dirname, '..', '..');
+  return folders.flatMap((folder) =>
+    (fs.readdirSync(path.join(root, folder), { recursive: true }) as string[])
+      .filter((file) => /\.tsx?$/.test(file) && !file.includes('__tests__'))
+      .map((file) => path.join(root, folder, file)),
+  );
+}
+
 const withBareLayout = routes(() => <Stack screenOptions={{ headerShown: false }} />);
 const withRootLayout = routes(RootLayout);
 
@@ -107,14 +117,19 @@ describe('the root layout', () => {
   beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
   afterEach(() => jest.restoreAllMocks());
 
-  it('loads the 18 Inter faces and draws nothing until they are in', async () => {
+  it('loads every Inter face the styles name, and only those, and draws nothing until they are in', async () => {
     mockFonts.loaded = false;
     renderRouter(withRootLayout, { initialUrl: '/get-started' });
     await act(async () => undefined);
     expect(screen.queryByTestId('placeholder.get-started')).toBeNull();
-    expect(Object.keys(mockFonts.requested)).toHaveLength(18);
-    expect(mockFonts.requested).toHaveProperty('inter-100');
-    expect(mockFonts.requested).toHaveProperty('inter-italic-900');
+    // The default face of every text, then each face a class or style names.
+    const named = new Set(['inter-400']);
+    for (const file of sourceFiles(['components', 'routes', 'platform'])) {
+      for (const match of fs.readFileSync(file, 'utf8').matchAll(/\binter-(?:italic-)?[1-9]00\b/g)) {
+        named.add(match[0]);
+      }
+    }
+    expect(Object.keys(mockFonts.requested).sort()).toEqual([...named].sort());
   });
 
   it('clears the overlay flag and the stored country at start and fetches the app details', async () => {

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { i18n } from '@/i18n';
+import { tables as tamilTables } from '@/i18n/locales/ta';
 import { useLanguageStore } from '@/stores/useLanguageStore';
 
 function ExpertsHeading() {
@@ -106,11 +107,13 @@ describe('start-up', () => {
   async function loadFresh(): Promise<{
     freshI18n: typeof i18n;
     store: typeof useLanguageStore;
+    textsReady: typeof import('@/i18n').textsReady;
   }> {
     let freshI18n!: typeof i18n;
     let store!: typeof useLanguageStore;
+    let textsReady!: typeof import('@/i18n').textsReady;
     jest.isolateModules(() => {
-      freshI18n = jest.requireActual<typeof import('@/i18n')>('@/i18n').i18n;
+      ({ i18n: freshI18n, textsReady } = jest.requireActual<typeof import('@/i18n')>('@/i18n'));
       store =
         jest.requireActual<typeof import('@/stores/useLanguageStore')>(
           '@/stores/useLanguageStore',
@@ -120,7 +123,7 @@ describe('start-up', () => {
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
-    return { freshI18n, store };
+    return { freshI18n, store, textsReady };
   }
 
   it('starts in English on a fresh install', async () => {
@@ -131,12 +134,20 @@ describe('start-up', () => {
     expect(freshI18n.t('common:creditsTitle')).toBe('Questions left');
   });
 
-  it('sets the texts up in the code stored under "user-language"', async () => {
+  it('sets the texts up in the code stored under "user-language", its tables loaded, before they count as ready', async () => {
     await AsyncStorage.setItem('user-language', 'ta');
 
-    const { freshI18n } = await loadFresh();
+    let readyAtLoad: boolean | undefined;
+    jest.isolateModules(() => {
+      readyAtLoad = jest.requireActual<typeof import('@/i18n')>('@/i18n').textsReady.get();
+    });
+    const { freshI18n, textsReady } = await loadFresh();
 
+    expect(readyAtLoad).toBe(false);
+    expect(textsReady.get()).toBe(true);
     expect(freshI18n.language).toBe('ta');
+    expect(freshI18n.t('common:creditsTitle')).toBe(tamilTables.common.creditsTitle);
+    expect(freshI18n.t('common:creditsTitle')).not.toBe('Questions left');
   });
 
   it('switches the texts to the restored store copy', async () => {
