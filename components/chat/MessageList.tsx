@@ -1,11 +1,6 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import {
-  ActivityIndicator,
-  ScrollView,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { ActivityIndicator, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
 import * as Clipboard from 'expo-clipboard';
 import * as Speech from 'expo-speech';
 import { useNavigation } from 'expo-router';
@@ -26,8 +21,11 @@ import { useLanguageStore } from '@/stores/useLanguageStore';
 
 export const SPEECH_SWITCH_DELAY_MS = 1000;
 
+/** What the conversation needs of the list: scrolling to its end. */
+export type MessageListHandle = { scrollToEnd: (params?: { animated?: boolean }) => void };
+
 export type MessageListProps = {
-  listRef: RefObject<ScrollView | null>;
+  listRef: RefObject<MessageListHandle | null>;
   profileId: string | null;
   chatId: string | null;
   messages?: ChatMessage[];
@@ -213,52 +211,76 @@ export function MessageList({
   );
   const onShare = useCallback((index: number) => void handleSharePress(index), [handleSharePress]);
 
-  const headers = dayHeaders(messages);
+  const headers = useMemo(() => dayHeaders(messages), [messages]);
 
+  const renderItem = useCallback(
+    ({ item, index }: { item: ChatMessage; index: number }) => (
+      <MessageItem
+        message={item}
+        showDateHeader={headers[index]}
+        index={index}
+        showSpeechButton={showSpeechButton}
+        playingMessageIndex={playingMessageIndex}
+        isPlaying={isPlaying}
+        isActionLoading={isActionLoading}
+        isLikeButtonPressed={isLikeButtonPressed}
+        selectedMessageId={selectedMessageId}
+        handleLikePress={handleLikePress}
+        handleSharePress={onShare}
+        handleCopyPress={handleCopyPress}
+        handleSpeechPress={handleSpeechPress}
+        onResponderPress={onResponderPress}
+      />
+    ),
+    [
+      headers,
+      showSpeechButton,
+      playingMessageIndex,
+      isPlaying,
+      isActionLoading,
+      isLikeButtonPressed,
+      selectedMessageId,
+      handleLikePress,
+      onShare,
+      handleCopyPress,
+      handleSpeechPress,
+      onResponderPress,
+    ],
+  );
+
+  // Only the messages on and near the screen are drawn: a long history costs no more to open.
   return (
-    <ScrollView
-      ref={listRef}
+    <FlashList
+      ref={listRef as RefObject<never>}
       testID="chat.list"
-      className="flex-1"
+      data={messages}
+      renderItem={renderItem}
+      keyExtractor={(message, index) => message.message_id || String(index)}
+      extraData={renderItem}
       showsVerticalScrollIndicator={false}
       scrollEventThrottle={16}
       onScroll={handleScroll}
       onContentSizeChange={scrollToBottom}
-    >
-      {isLoadingMore ? (
-        <ActivityIndicator testID="chat.list.loading-more" size={28} className="my-2" />
-      ) : null}
-      {isMessageLoading ? (
-        <View className="h-[500px] items-center justify-center">
-          <ActivityIndicator testID="chat.list.loading" size="large" />
-        </View>
-      ) : null}
-      {!isMessageLoading && messages.length === 0 ? (
-        <View testID="chat.list.empty" className="items-center justify-center py-20">
-          <ChatsCircle size={48} color="#9CA3AF" />
-          <Text className="mt-2 text-gray-500">{t('chat:clearChatModal.noMessages')}</Text>
-        </View>
-      ) : null}
-      {messages.map((message, index) => (
-        <MessageItem
-          key={message.message_id || String(index)}
-          message={message}
-          showDateHeader={headers[index]}
-          index={index}
-          showSpeechButton={showSpeechButton}
-          playingMessageIndex={playingMessageIndex}
-          isPlaying={isPlaying}
-          isActionLoading={isActionLoading}
-          isLikeButtonPressed={isLikeButtonPressed}
-          selectedMessageId={selectedMessageId}
-          handleLikePress={handleLikePress}
-          handleSharePress={onShare}
-          handleCopyPress={handleCopyPress}
-          handleSpeechPress={handleSpeechPress}
-          onResponderPress={onResponderPress}
-        />
-      ))}
-      <View style={{ height: 50 }} />
-    </ScrollView>
+      maintainVisibleContentPosition={{ startRenderingFromBottom: true }}
+      ListHeaderComponent={
+        <>
+          {isLoadingMore ? (
+            <ActivityIndicator testID="chat.list.loading-more" size={28} className="my-2" />
+          ) : null}
+          {isMessageLoading ? (
+            <View className="h-[500px] items-center justify-center">
+              <ActivityIndicator testID="chat.list.loading" size="large" />
+            </View>
+          ) : null}
+          {!isMessageLoading && messages.length === 0 ? (
+            <View testID="chat.list.empty" className="items-center justify-center py-20">
+              <ChatsCircle size={48} color="#9CA3AF" />
+              <Text className="mt-2 text-gray-500">{t('chat:clearChatModal.noMessages')}</Text>
+            </View>
+          ) : null}
+        </>
+      }
+      ListFooterComponent={<View style={{ height: 50 }} />}
+    />
   );
 }

@@ -1,11 +1,12 @@
 import { randomUUID } from 'expo-crypto';
 import { useNavigation } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView } from 'react-native';
+import { Keyboard, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useShallow } from 'zustand/react/shallow';
 
 import { useCustomRouter } from '@/components/ui/useCustomRouter';
+import type { MessageListHandle } from '@/components/chat/MessageList';
 import { useFetchLoaderText } from '@/components/chat/useFetchLoaderText';
 import { useFetchSuggestions } from '@/components/chat/useFetchSuggestions';
 import { usePaymentStatusByAvatar } from '@/components/chat/usePaymentStatusByAvatar';
@@ -16,6 +17,7 @@ import {
   PACKAGE_TYPE,
   PAYMENT_STATUS,
 } from '@/constants';
+import { leaveGuard } from '@/platform/leaveGuard';
 import { getMembers, getProfileData } from '@/services/api';
 import {
   checkOrCreateChat,
@@ -100,7 +102,7 @@ export function useChatConversation(avatarId: string) {
   );
   const { randomLoaderText, fetchLoaderText, getRandomLoaderText } = useFetchLoaderText(currentLanguage);
 
-  const listRef = useRef<ScrollView | null>(null);
+  const listRef = useRef<MessageListHandle | null>(null);
   const lastScrollY = useRef(0);
   const suggestionsTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const catalogueLoaded = useRef(false);
@@ -429,6 +431,8 @@ export function useChatConversation(avatarId: string) {
       if (isTyping) event.preventDefault();
     });
   }, [navigation, isTyping]);
+
+  useEffect(() => (isTyping ? leaveGuard.hold() : undefined), [isTyping]);
 
   // The expert, from the catalogue; a missing one makes the catalogue load once for this open.
   useEffect(() => {

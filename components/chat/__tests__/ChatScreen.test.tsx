@@ -1,6 +1,9 @@
 import '@/services/__tests__/nativeStandIns';
 
+import * as Clipboard from 'expo-clipboard';
+import * as Speech from 'expo-speech';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { Share } from 'react-native';
 
 import {
   chatReady,
@@ -13,6 +16,7 @@ import {
   signedInUser,
   storedMessages,
 } from '@/components/chat/__tests__/chatFixtures';
+import { SPEECH_SWITCH_DELAY_MS } from '@/components/chat/MessageList';
 import { ANSWER_TIMEOUT_MS, SUGGESTIONS_DELAY_MS } from '@/components/chat/useChatConversation';
 import { currentPath } from '@/jest/renderScreens';
 import { telemetryRecorder } from '@/platform/telemetryRecorder';
@@ -35,6 +39,8 @@ const cachedContents = (user: TestUser, avatarId: string) =>
       openChatId(user, avatarId)
     ]?.messages ?? []
   ).map((m) => m.content);
+
+const GREY = '#8A8A8A';
 
 async function typeAndSend(text: string) {
   fireEvent.changeText(screen.getByTestId('chat.input'), text);
@@ -206,6 +212,115 @@ describeWithBackend('the conversation screen', () => {
     const rows = await storedMessages(openChatId(user, EXPERT.VedicAstrologer));
     expect(rows.map((m) => m.sender)).toEqual(['ai', 'ai']);
     expect(useAppStateStore.getState().getAppState(APP_STATE_KEYS.IS_FROM_ONBOARDING)).toBeNull();
+  });
+
+  it('rates, copies, shares and speaks an answer', async () => {
+    const voices = jest
+      .spyOn(Speech, 'getAvailableVoicesAsync')
+      .mockResolvedValue([
+        { identifier: 'en-IN-language', name: 'en', quality: Speech.VoiceQuality.Default, language: 'en-IN' },
+      ]);
+    const speak = jest.spyOn(Speech, 'speak').mockImplementation(() => undefined);
+    const stop = jest.spyOn(Speech, 'stop').mockResolvedValue(undefined);
+    const copy = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    const errors = jest.spyOn(console, 'error');
+    try {
+      openChat(EXPERT.TarotTara);
+      await chatReady();
+      await typeAndSend('Will my career grow this year?');
+      await eventually(() => expect(screen.getByTestId('chat.message.2.action.like')).toBeTruthy());
+      await eventually(() => expect(screen.queryByTestId('chat.typing')).toBeNull());
+
+      const colour = (action: string) =>
+        screen
+          .getByTestId(`chat.message.2.action.${action}`)
+          .findAll((n) => typeof n.props.color === 'string')[0].props.color as string;
+      const chatId = openChatId(user, EXPERT.TarotTara);
+      const rating = async () => (await storedMessages(chatId))[2].is_liked;
+      // Like, like again (cleared), dislike, then like on the disliked answer.
+      const steps: [string, boolean | null, string, string][] = [
+        ['like', true, '#16A34A', GREY],
+        ['like', null, GREY, GREY],
+        ['dislike', false, GREY, '#DC2626'],
+        ['like', true, '#16A34A', GREY],
+      ];
+      for (const [press, stored, like, dislike] of steps) {
+        fireEvent.press(screen.getByTestId(`chat.message.2.action.${press}`));
+        await eventually(() => {
+          expect(screen.queryByTestId(`chat.message.2.action.${press}.loading`)).toBeNull();
+          expect(colour('like')).toBe(like);
+        });
+        expect(colour('dislike')).toBe(dislike);
+        expect(await rating()).toBe(stored);
+      }
+      expect(telemetryRecorder.lastEvent('message_like_button_pressed')?.properties.set_like_value).toBe(
+        true,
+      );
+
+      const answer = cachedContents(user, EXPERT.TarotTara)[0];
+      fireEvent.press(screen.getByTestId('chat.message.2.action.copy'));
+      expect(copy).toHaveBeenCalledWith(answer);
+
+      fireEvent.press(screen.getByTestId('chat.message.2.action.share'));
+      await eventually(() => expect(share).toHaveBeenCalledTimes(1));
+      expect(share.mock.calls[0][0]).toEqual({
+        title: 'Guess what Tarakosh just told me?',
+        message: `Guess what Tarakosh just told me?\nQuestion: Will my career grow this year?\nAnswer: ${answer}`,
+      });
+      // The welcome message has nothing before it to share as the question.
+      fireEvent.press(screen.getByTestId('chat.message.0.action.share'));
+      await eventually(() =>
+        expect(errors).toHaveBeenCalledWith(
+          'Error sharing message:',
+          expect.objectContaining({
+            message: 'Message or question content is missing',
+          }),
+        ),
+      );
+      expect(share).toHaveBeenCalledTimes(1);
+
+      expect(voices).toHaveBeenCalled();
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      fireEvent.press(screen.getByTestId('chat.message.0.action.speech'));
+      expect(speak).toHaveBeenLastCalledWith(
+        expect.any(String),
+        expect.objectContaining({ voice: 'en-IN-language' }),
+      );
+      expect(screen.getByTestId('chat.message.0.action.stop')).toBeTruthy();
+      // Another answer while one is spoken: stop at once, the new one 1,000 ms later.
+      fireEvent.press(screen.getByTestId('chat.message.2.action.speech'));
+      expect(stop).toHaveBeenCalled();
+      expect(screen.getByTestId('chat.message.0.action.speech')).toBeTruthy();
+      expect(speak).toHaveBeenCalledTimes(1);
+      act(() => {
+        jest.advanceTimersByTime(SPEECH_SWITCH_DELAY_MS);
+      });
+      expect(speak).toHaveBeenCalledTimes(2);
+      expect(speak.mock.calls[1][0]).toBe(answer);
+      expect(screen.getByTestId('chat.message.2.action.stop')).toBeTruthy();
+      // The speech service's finish notice.
+      act(() => {
+        speak.mock.calls[1][1]?.onDone?.();
+      });
+      expect(screen.getByTestId('chat.message.2.action.speech')).toBeTruthy();
+      expect(telemetryRecorder.eventNames()).toContain('text_to_speech_event_completed');
+    } finally {
+      jest.useRealTimers();
+      for (const spy of [voices, speak, stop, copy, share, errors]) spy.mockRestore();
+    }
+  });
+
+  it('hides the speech button where the device lacks the voice', async () => {
+    const voices = jest.spyOn(Speech, 'getAvailableVoicesAsync').mockResolvedValue([]);
+    try {
+      openChat(EXPERT.TarotTara);
+      await chatReady();
+      await eventually(() => expect(screen.getByTestId('chat.message.0.action.copy')).toBeTruthy());
+      await eventually(() => expect(screen.queryByTestId('chat.message.0.action.speech')).toBeNull());
+    } finally {
+      voices.mockRestore();
+    }
   });
 
   it('opens no chat for an id that names no expert, and leaves for home', async () => {

@@ -97,5 +97,12 @@ export async function storedMessages(chatId: string) {
     .eq('chat_id', chatId)
     .order('timestamp', { ascending: true });
   if (error) throw new Error(error.message);
-  return data as { sender: string; content: string; type: string; image: string | null; is_typed: boolean }[];
+  return data as {
+    sender: string;
+    content: string;
+    type: string;
+    image: string | null;
+    is_typed: boolean;
+    is_liked: boolean | null;
+  }[];
 }
