@@ -238,7 +238,7 @@ describe('the expert chat in the browser', () => {
     await screenshot(page, 'chat-member-hi');
 
     await page.getByTestId('chat.header.menu.trigger').click();
-    await page.getByTestId('chat.header.menu.item.clear-chat').click();
+    await page.getByRole('menuitem').getByText(hindiChat.clearChatModal.title).click();
     await page.getByTestId('chat.header.clear-confirm').waitFor(WAIT);
     await screenshot(page, 'chat-clear-confirm-hi');
     await page.getByTestId('chat.header.clear-confirm.confirm').click();
@@ -252,7 +252,7 @@ describe('the expert chat in the browser', () => {
     await page.getByTestId('chat-tab.chats').waitFor(WAIT);
     await screenshot(page, 'chat-your-chats-hi');
     await page.getByTestId(`expert-card.${EXPERT.TarotTara}.menu.trigger`).click();
-    await page.getByTestId(`expert-card.${EXPERT.TarotTara}.menu.item.delete-chat`).click();
+    await page.getByRole('menuitem').getByText(hindiChat.deleteChatModal.menuItem).click();
     await page.getByTestId(`expert-card.${EXPERT.TarotTara}.delete-confirm.confirm`).click();
     // No chat with messages is left: the tab turns to All Experts.
     await page.getByTestId('chat-tab.bar.experts').and(page.locator('[aria-selected="true"]')).waitFor(WAIT);
