@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { Browser, Page } from 'playwright-core';
 
 import { settings } from '@/constants/settings';
-import { backendUrl, baseUrl, newPhonePage, screenshot } from './harness';
+import { backendUrl, baseUrl, newPhonePage, screenshot, type Viewport } from './harness';
 
 const anonKey = settings.supabaseAnonKey;
 export const WAIT = { timeout: 30_000 };
@@ -91,8 +91,8 @@ export async function completeProfile(session: Session): Promise<void> {
   });
 }
 
-export async function openLogin(browser: Browser): Promise<Page> {
-  const page = await newPhonePage(browser);
+export async function openLogin(browser: Browser, viewport?: Viewport): Promise<Page> {
+  const page = await newPhonePage(browser, viewport);
   await page.goto(`${baseUrl}/login-methods`);
   await page.getByTestId('login.google').waitFor(WAIT);
   return page;

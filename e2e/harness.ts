@@ -35,8 +35,13 @@ export async function launch(): Promise<Browser> {
 }
 
 /** A fresh phone-sized page with its own storage, as a first install would have. */
-export async function newPhonePage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 892 }, deviceScaleFactor: 1 });
+export type Viewport = { width: number; height: number };
+
+export async function newPhonePage(
+  browser: Browser,
+  viewport: Viewport = { width: 412, height: 892 },
+): Promise<Page> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
   return page;

@@ -1,4 +1,5 @@
 import { BUCKET_NAMES, CHAT_MESSAGE_LIMIT, Constants } from '@/constants';
+import { settings } from '@/constants/settings';
 import { extractPathFromSupabaseUrl } from '@/services/storage';
 import { supabase } from '@/services/supabase';
 import type { ChatMessage, ExpertChat } from '@/types/rows';
@@ -90,4 +91,72 @@ export async function checkOrCreateChat(profileId: string, avatarId: string): Pr
     console.error('Error in checkOrCreateChat:', error);
     return null;
   }
+}
+
+type Row<T> = { data: T | null; error: unknown };
+
+/** The question or welcome row as the app writes it; the backend fills what is missing. */
+export type NewChatMessage = Omit<ChatMessage, 'message_id'> & { message_id?: string };
+
+/** Inserts one message and reads the stored row back. */
+export async function insertChatMessage(message: NewChatMessage): Promise<Row<ChatMessage>> {
+  const { data, error } = await supabase.from('chat_messages').insert(message).select().single();
+  return { data: (data as ChatMessage | null) ?? null, error };
+}
+
+export type ChatAnswer = {
+  success?: boolean;
+  data?: { content?: string; message_id?: string; timestamp?: string };
+};
+
+export type ChatQuestion = { avatarId: string; message: string; chatId: string; profileId: string };
+
+/** Posts a question to the answering function; the caller's signal bounds the wait. */
+export async function postChatQuestion(
+  question: ChatQuestion,
+  accessToken: string,
+  signal: AbortSignal,
+): Promise<Response> {
+  return fetch(`${settings.supabaseUrl}/functions/v1/chat-response-v2`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${accessToken}` },
+    body: JSON.stringify(question),
+    signal,
+  });
+}
+
+export type FirstPredictionRequest = {
+  userId: string | null;
+  profileId: string;
+  avatarId: string;
+  chatId: string;
+  language: string;
+};
+
+export async function requestFirstPrediction(
+  request: FirstPredictionRequest,
+  accessToken: string,
+): Promise<{ data: { chatData?: ChatMessage } | null; error: unknown }> {
+  return supabase.functions.invoke<{ chatData?: ChatMessage }>('generate-first-prediction', {
+    headers: { Authorization: `Bearer ${accessToken}` },
+    body: JSON.stringify(request),
+  });
+}
+
+export async function requestChatSuggestions(
+  request: { profile_id: string | null; avatar_id: string; language: string },
+  accessToken: string,
+): Promise<{ data: { suggestions?: string[] } | null; error: unknown }> {
+  return supabase.functions.invoke<{ suggestions?: string[] }>('get-chat-suggestions', {
+    headers: { Authorization: `Bearer ${accessToken}` },
+    body: JSON.stringify(request),
+  });
+}
+
+export async function requestLoaderText(
+  language: string,
+): Promise<{ data: { data?: string[] } | null; error: unknown }> {
+  return supabase.functions.invoke<{ data?: string[] }>('get-chat-loader-text', {
+    body: JSON.stringify({ filter_language: language }),
+  });
 }

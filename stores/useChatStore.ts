@@ -8,6 +8,7 @@ import {
   removePictures,
 } from '@/services/chat';
 import { supabase } from '@/services/supabase';
+import { persistInChunks } from '@/stores/chatPersistence';
 import { createStore } from '@/stores/createStore';
 import type { ChatMessage } from '@/types/rows';
 
@@ -113,11 +114,10 @@ async function picturePaths(chatIds: string[], together: boolean): Promise<strin
   return paths.filter((path): path is string => !!path);
 }
 
+// Persisted by `persistInChunks` below rather than whole, so a message's write stays small.
 export const useChatStore = createStore<ChatData, ChatActions>({
   label: 'Chat',
-  name: 'chat-store',
   initial: { profileChats: [] },
-  partialize: (state) => ({ profileChats: state.profileChats }),
   actions: ({ set, get, run, reset }) => {
     const syncMessages: ChatActions['syncMessages'] = async (chatId, timestamp) => {
       try {
@@ -290,3 +290,8 @@ export const useChatStore = createStore<ChatData, ChatActions>({
     };
   },
 });
+
+/** Settles once the stored cache has been read back and merged in. */
+export const chatStoreRestored = persistInChunks(useChatStore, (error) =>
+  console.error('Chat Store - Error in persist:', error),
+).ready;

@@ -47,12 +47,14 @@ export type ExpertAvatar = Omit<Tables<'ai_avatars'>, 'created_at'> & {
 /** A row of `chats`: one profile's conversation with one expert. */
 export type ExpertChat = Pick<Tables<'chats'>, 'chat_id' | 'profile_id' | 'avatar_id'>;
 
-/** A row of `chat_messages`, or the local no-credit notice (the three last fields). */
+/**
+ * A row of `chat_messages`, or the local no-credit notice (the two last fields). The notice's
+ * button action is not kept here: a function does not survive the JSON of device storage.
+ */
 export type ChatMessage = Omit<Tables<'chat_messages'>, 'image' | 'is_typed' | 'is_liked'> &
   Partial<Pick<Tables<'chat_messages'>, 'image' | 'is_typed' | 'is_liked'>> & {
     isResponder?: boolean;
     responderDisplayText?: string;
-    responderFunction?: () => void;
   };
 
 /** The user's row of `credit_balance`, without the key. */

@@ -232,6 +232,9 @@ describe('chat-response-v2 answers', () => {
     assert.match(content, /\*When will I get married\?\*/);
     assert.match(content, /\*\*Capricorn\*\*/);
     assert.ok(content.includes(TEXTS.en.chat.answer.topics.marriage));
+    // A heading, emphasis and a list of two remedies: what the app's Markdown view has to draw.
+    assert.match(content, /^## Namaste \S/);
+    assert.equal(content.match(/^- \*\*Remedy:\*\* /gm)?.length, 2);
 
     await p.client.from('profiles').update({ language: 'hi' }).eq('profile_id', p.mainId);
     const hindi =
@@ -317,6 +320,49 @@ describe('chat-response-v2 answers', () => {
       assert.equal((await pending).body.data?.message_id, (stored[0] as { message_id: string }).message_id);
     } finally {
       await slow.stop();
+    }
+  });
+});
+
+describe('the per-user reply delay (development)', () => {
+  it("holds back only the caller's replies, with the answer already stored, until set to 0", async () => {
+    const q = await person(backend);
+    const chatId = await openChat(q.client, q.mainId, 'AnkJyotish');
+    const setDelay = (delayMs: unknown) =>
+      q.client.functions.invoke('dev-chat-reply-delay', { body: JSON.stringify({ delayMs }) });
+    for (const bad of [-1, 1.5, 'soon', 600_001]) assert.ok((await setDelay(bad)).error, String(bad));
+    assert.equal((await setDelay(2_000)).error, null);
+    try {
+      await ask(q.client, chatId, 'What is my lucky number?');
+      const body = {
+        avatarId: await avatarId(q.client, 'AnkJyotish'),
+        message: 'Lucky?',
+        chatId,
+        profileId: q.mainId,
+      };
+      let replied = false;
+      const pending = postAnswer(backend, q.client, body).then((reply) => {
+        replied = true;
+        return reply;
+      });
+      // Another user is not held back meanwhile.
+      const quick = await postAnswer(backend, p.client, {
+        avatarId: await avatarId(p.client, 'TarotTara'),
+        message: 'Travel?',
+        chatId: freeChat,
+        profileId: p.mainId,
+      });
+      assert.equal(quick.body.success, true);
+      let stored = 0;
+      for (let i = 0; i < 40 && stored === 0; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        stored = await answers(chatId);
+      }
+      assert.equal(stored, 1);
+      assert.equal(replied, false);
+      assert.equal((await pending).body.success, true);
+    } finally {
+      await setDelay(0);
     }
   });
 });

@@ -11,6 +11,23 @@ const Body = z.object({
   profileId: z.string(),
 });
 
+// Development only: a reply delay per user, so that one test can outlast the app's time-out
+// without slowing every other user of the same backend.
+const replyDelays = new Map<string, number>();
+
+const DelayBody = z.object({ delayMs: z.number().int().min(0).max(600_000) });
+
+/** Development knob: holds back this user's answers (already stored) by `delayMs`; 0 ends it. */
+export const devChatReplyDelay: BackendFunction = async (req, ctx) => {
+  if (!ctx.settings.dev) return { status: 404, body: { error: 'Not found' } };
+  if (!ctx.user) return failure(401, 'Sign in first');
+  const parsed = DelayBody.safeParse(req.body);
+  if (!parsed.success) return failure(400, 'delayMs is a whole number of milliseconds up to 600000');
+  if (parsed.data.delayMs === 0) replyDelays.delete(ctx.user.id);
+  else replyDelays.set(ctx.user.id, parsed.data.delayMs);
+  return { body: { delayMs: parsed.data.delayMs } };
+};
+
 function failure(status: number, error: string): FunctionResponse {
   return { status, body: { success: false, error } };
 }
@@ -53,8 +70,9 @@ export const chatResponseV2: BackendFunction = async (req, ctx) => {
     return failure(402, 'No questions left. Recharge to ask this expert.');
   }
 
-  if (ctx.settings.chatReplyDelayMs > 0)
-    await new Promise((resolve) => setTimeout(resolve, ctx.settings.chatReplyDelayMs));
+  const delay =
+    (ctx.settings.dev ? replyDelays.get(ctx.user.id) : undefined) ?? ctx.settings.chatReplyDelayMs;
+  if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
   return {
     body: {
       success: true,

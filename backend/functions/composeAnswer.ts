@@ -114,11 +114,14 @@ export function composeAnswer(args: {
   ]
     .filter(Boolean)
     .join(' ');
+  // A heading, emphasis and a list, so the app's Markdown rendering meets all of them.
+  const first = pick(a.remedies, seed);
+  const remedies = [first, ...a.remedies.filter((r) => r !== first)].slice(0, 2);
   return [
-    fill(a.greeting, values),
+    `## ${fill(a.greeting, values).replace(/[,،]$/, '')}`,
     fill(a.asked, values),
     insight,
-    pick(a.remedies, seed),
+    remedies.map((remedy) => `- ${remedy}`).join('\n'),
     pick(a.closings, seed),
   ].join('\n\n');
 }

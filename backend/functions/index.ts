@@ -1,4 +1,4 @@
-import { chatResponseV2 } from '@/backend/functions/chatResponseV2';
+import { chatResponseV2, devChatReplyDelay } from '@/backend/functions/chatResponseV2';
 import { deleteUser } from '@/backend/functions/deleteUser';
 import { generateFirstPrediction } from '@/backend/functions/generateFirstPrediction';
 import { getChatLoaderText } from '@/backend/functions/getChatLoaderText';
@@ -29,4 +29,5 @@ export const functions: Record<string, BackendFunction> = {
   'create-subscription': createSubscription,
   'cancel-subscription': cancelSubscription,
   'dev-payment-gateway': devPaymentGateway,
+  'dev-chat-reply-delay': devChatReplyDelay,
 };

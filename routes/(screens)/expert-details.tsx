@@ -1,5 +1,3 @@
-import { Text } from 'react-native';
+import { ExpertDetailsScreen } from '@/components/chat/ExpertDetailsScreen';
 
-export default function ExpertDetailsScreen() {
-  return <Text testID="placeholder.expert-details">/(screens)/expert-details</Text>;
-}
+export default ExpertDetailsScreen;

@@ -1,5 +1,9 @@
-import { Text } from 'react-native';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function ChatScreen() {
-  return <Text testID="placeholder.[id]">/(screens)/(chat)/[id]</Text>;
+import { ChatScreen } from '@/components/chat/ChatScreen';
+import NotFound from '@/routes/+not-found';
+
+export default function ChatRoute() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <ChatScreen key={id} avatarId={id ?? ''} notFound={<NotFound />} />;
 }

@@ -1,5 +1,3 @@
-import { Text } from 'react-native';
+import { ChatTabScreen } from '@/components/chat/ChatTabScreen';
 
-export default function ChatTabScreen() {
-  return <Text testID="placeholder.chat">/(screens)/(main)/chat</Text>;
-}
+export default ChatTabScreen;
