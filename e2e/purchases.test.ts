@@ -80,6 +80,12 @@ describe('purchases', () => {
     assert.deepEqual(statuses, ['IN PROGRESS', 'SUCCESS']);
     assert.match(await page.getByTestId('transactions.list').innerText(), /10 Questions[\s\S]*99₹/);
     await screenshot(page, 'purchases-transactions');
+
+    await page.evaluate(() => localStorage.setItem('user-language', 'hi'));
+    await page.reload();
+    await page.getByText('मेरे लेन-देन').waitFor(WAIT);
+    await page.getByTestId('transactions.list').waitFor(WAIT);
+    await screenshot(page, 'purchases-transactions-hi');
   });
 
   it('subscribes, waits for the activation, then cancels the plan', async () => {

@@ -162,6 +162,58 @@ describe('verify-razorpay-payment', () => {
   });
 });
 
+describe('report orders', () => {
+  const report = { packageStoreId: 'report_store_one', packageType: 'report', packageId: 'report_kundli' };
+
+  it('sells a report for an own profile and makes its purchase row with the grant', async () => {
+    const p = await buyer();
+    const { orderId, amount } = await order(p.client, {
+      ...report,
+      amount: 1,
+      reportId: 'kundli_report',
+      profileId: p.mainId,
+    });
+    assert.equal(amount, 199);
+    assert.equal(
+      (await backend.exec(`select 1 from report_purchases where user_id = $1`, [p.userId])).length,
+      0,
+    );
+    assert.equal(await verify(p.client, await gateway(p.client, { action: 'pay', orderId })), true);
+    const rows = await backend.exec(
+      `select report_id, profile_id::text as profile_id, package_id from report_purchases where user_id = $1`,
+      [p.userId],
+    );
+    assert.deepEqual(rows, [
+      { report_id: 'kundli_report', profile_id: p.mainId, package_id: 'report_kundli' },
+    ]);
+    assert.equal(await credits(p.userId), 2);
+  });
+
+  it("refuses another report than the offer sells, or a stranger's profile", async () => {
+    const p = await buyer();
+    const stranger = await buyer();
+    await assert.rejects(order(p.client, { ...report, reportId: 'career_report', profileId: p.mainId }));
+    await assert.rejects(
+      order(p.client, { ...report, reportId: 'kundli_report', profileId: stranger.mainId }),
+    );
+  });
+
+  it('charges the default report price for an offer without a price', async () => {
+    const p = await buyer();
+    await backend.exec(
+      `insert into packages (package_id, package_store_id, package_type, items) values ('report_unpriced', 'report_store_one', 'report', '{kundli_report}')`,
+    );
+    const { amount } = await order(p.client, {
+      ...report,
+      packageId: 'report_unpriced',
+      amount: 0,
+      reportId: 'kundli_report',
+      profileId: p.mainId,
+    });
+    assert.equal(amount, 99);
+  });
+});
+
 describe('subscriptions', () => {
   async function subscribe(client: SupabaseClient, userId: string) {
     const { data, error } = await client.functions.invoke('create-subscription', {

@@ -84,7 +84,14 @@ export function SubscriptionBanner({ planName, status, expiryTimestamp, onCancel
           <View />
         )}
         {CANCELLABLE.includes(status) && (
-          <Button testID="buy.subscription.cancel" size="sm" variant="outline" onPress={onCancel}>
+          <Button
+            testID="buy.subscription.cancel"
+            size="sm"
+            variant="outline"
+            fullWidth={false}
+            defaultClassName="rounded-lg px-4 py-1.5"
+            onPress={onCancel}
+          >
             {t('buy:cancelButtonText')}
           </Button>
         )}

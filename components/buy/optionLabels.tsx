@@ -40,9 +40,9 @@ export function CreditSelctorLabel({ pkg }: { pkg: PricedPackage }) {
   return (
     <View
       testID={`buy.option.${pkg.package_id}`}
-      className="flex-1 flex-row items-center justify-between py-1"
+      className="flex-1 flex-row items-center justify-between gap-2 py-1"
     >
-      <View className="gap-0.5">
+      <View className="min-w-0 flex-1 gap-0.5">
         <Text className="font-inter-700 text-base text-black">{title}</Text>
         <PerQuestion amount={pkg.amountToPay} credits={credits} />
       </View>

@@ -9,7 +9,7 @@ import {
   promotionList,
   sortByPriority,
 } from '@/lib/promotions';
-import { PROMOTION_TYPES } from '@/constants';
+import { PROMOTION_TYPES, REPORT_DEFAULT_PRICE } from '@/constants';
 
 /** The gateway's signature of a payment: HMAC-SHA256 of "<first>|<second>" with the key secret. */
 export function paymentSignature(secret: string, first: string, second: string): string {
@@ -55,10 +55,15 @@ function chargeOf(priced: PricedPackage): Charge {
  */
 export async function priceOf(
   ctx: FunctionContext,
-  pkg: PurchasePackage,
+  offer: PurchasePackage,
   shownAmount: unknown,
   promotionStoreId: string | null,
 ): Promise<Charge> {
+  // A report offer without a price sells at the default report price, as the app shows it.
+  const pkg =
+    offer.package_type === 'report' && offer.price === null
+      ? { ...offer, price: REPORT_DEFAULT_PRICE }
+      : offer;
   const now = Date.now();
   const promotions = await ctx.asService<PackagePromotion>(
     `select * from public.promotion_packages
