@@ -6,6 +6,9 @@ const LOCAL_BACKEND = 'http://127.0.0.1:54321';
 const LOCAL_ANON_KEY =
   'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJpc3MiOiJzdXBhYmFzZS1sb2NhbCIsInJlZiI6InRhcmFrb3NoIiwicm9sZSI6ImFub24iLCJpYXQiOjE3NjcyMjU2MDAsImV4cCI6MjA4Mjc1ODQwMH0.aNgcpd-rWrvAujDnUZvSg8Zq8VGLfFOYj6nhKSiVbL0';
 
+// The local backend's picture for a report without one of its own.
+const REPORT_PICTURE = '/storage/v1/object/public/app-data/reports/placeholder.png';
+
 const schema = z.object({
   supabaseUrl: z.url(),
   supabaseAnonKey: z.string().check(z.minLength(1)),
@@ -23,6 +26,7 @@ const schema = z.object({
   chartLinkRewrite: z.string(),
   teaserImageUrl: z.string(),
   reportPlaceholderImageUrl: z.string(),
+  reportFallbackImageUrl: z.string(),
   facebookAppId: z.string(),
   facebookClientToken: z.string(),
   webRemoteConfig: z.string(),
@@ -53,7 +57,10 @@ export const settings: Settings = schema.parse({
   accountDeletionFormUrl: process.env.EXPO_PUBLIC_ACCOUNT_DELETION_FORM_URL ?? '',
   chartLinkRewrite: process.env.EXPO_PUBLIC_CHART_LINK_REWRITE ?? '',
   teaserImageUrl: process.env.EXPO_PUBLIC_TEASER_IMAGE_URL ?? '',
-  reportPlaceholderImageUrl: process.env.EXPO_PUBLIC_REPORT_PLACEHOLDER_IMAGE_URL ?? '',
+  reportPlaceholderImageUrl:
+    process.env.EXPO_PUBLIC_REPORT_PLACEHOLDER_IMAGE_URL || `${backendUrl}${REPORT_PICTURE}`,
+  reportFallbackImageUrl:
+    process.env.EXPO_PUBLIC_REPORT_FALLBACK_IMAGE_URL || `${backendUrl}${REPORT_PICTURE}`,
   facebookAppId: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID ?? '',
   facebookClientToken: process.env.EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN ?? '',
   webRemoteConfig: process.env.EXPO_PUBLIC_WEB_REMOTE_CONFIG ?? '',

@@ -100,6 +100,8 @@ export const SEED_REPORT_PROMOTIONS = [
 ];
 
 export const REPORT_PICTURE_PATHS = {
+  /** What the app shows for a report without a picture of its own. */
+  placeholder: 'reports/placeholder.png',
   image: (reportId: string) => `reports/${reportId}.png`,
   sampleImage: (reportId: string) => `reports/${reportId}_sample.png`,
   /** Also the file beside this module (rendered by `renderSamples.ts`). */
@@ -119,6 +121,7 @@ function cover(color: string, sample: boolean): Uint8Array {
 }
 
 export async function seedReports(ctx: SeedContext, appData: (path: string) => string) {
+  await ctx.putObject('app-data', REPORT_PICTURE_PATHS.placeholder, cover('#8a8a8a', false), 'image/png');
   for (const report of SEED_REPORTS) {
     await ctx.putObject(
       'app-data',

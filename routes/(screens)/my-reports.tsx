@@ -1,5 +1,3 @@
-import { Text } from 'react-native';
+import { MyReports } from '@/components/reports/MyReports';
 
-export default function MyReports() {
-  return <Text testID="placeholder.my-reports">/(screens)/my-reports</Text>;
-}
+export default MyReports;

@@ -1,5 +1,8 @@
-import { Text } from 'react-native';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function ReportDetail() {
-  return <Text testID="placeholder.report-detail">/(screens)/report-detail</Text>;
+import { ReportDetail } from '@/components/reports/ReportDetail';
+
+export default function ReportDetailRoute() {
+  const { reportId, newProfileId } = useLocalSearchParams<{ reportId?: string; newProfileId?: string }>();
+  return <ReportDetail reportId={reportId ?? ''} newProfileId={newProfileId} />;
 }
