@@ -82,7 +82,7 @@ export function ManageProfiles() {
         </View>
       ) : (
         <>
-          <ScrollView className="flex-1" contentContainerClassName="px-6">
+          <ScrollView className="flex-1" contentContainerClassName="px-6 pt-4">
             {profiles.map((profile, index) => (
               <Pressable
                 key={profile.profile_id}
