@@ -90,7 +90,7 @@ export function AboutUsScreen() {
   return (
     <SafeAreaView testID="about.screen" className="flex-1 bg-white">
       <AppBar title={t('profile:aboutUsPage.title')} onBack={() => router.safeBack()} />
-      <ScrollView className="flex-1" contentContainerClassName="px-6 pb-10">
+      <ScrollView className="flex-1" contentContainerClassName="px-6 pb-10 pt-4">
         <Text className="text-base leading-6 text-gray-600">{t('profile:aboutUsPage.description')}</Text>
 
         <Heading>{t('profile:aboutUsPage.contactUs')}</Heading>

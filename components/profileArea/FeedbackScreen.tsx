@@ -61,7 +61,7 @@ export function FeedbackScreen() {
   return (
     <SafeAreaView testID="feedback.screen" className="flex-1 bg-white">
       <AppBar title={t('feedbackPage.title')} onBack={() => router.safeBack()} />
-      <ScrollView className="flex-1" contentContainerClassName="gap-4 px-6 pb-10">
+      <ScrollView className="flex-1" contentContainerClassName="gap-4 px-6 pb-10 pt-4">
         <Text className="text-base text-gray-600">{t('feedbackPage.description')}</Text>
         <Text className="font-inter-600 text-base text-heading-black">{t('feedbackPage.yourFeedback')}</Text>
         <TextInput

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, View } from 'react-native';
 import { Plus } from 'phosphor-react-native/src/icons/Plus';
@@ -30,19 +31,22 @@ export function ManageProfiles() {
   const [loadedMainId, setLoadedMainId] = useState('');
   const mainProfileId = loadedMainId || storedMainId;
 
-  useEffect(() => {
-    if (!userId) return;
-    let current = true;
-    void getProfileData({ userId }).then((row) => {
-      if (current && row?.profile_id) setLoadedMainId(row.profile_id);
-    });
-    void getMembers(userId).then(({ data }) => {
-      if (current && data) void useMembersStore.getState().setProfiles(data);
-    });
-    return () => {
-      current = false;
-    };
-  }, [userId]);
+  // Each showing refreshes the list, so profiles added or edited meanwhile appear on the way back.
+  useFocusEffect(
+    useCallback(() => {
+      if (!userId) return undefined;
+      let current = true;
+      void getProfileData({ userId }).then((row) => {
+        if (current && row?.profile_id) setLoadedMainId(row.profile_id);
+      });
+      void getMembers(userId).then(({ data }) => {
+        if (current && data) void useMembersStore.getState().setProfiles(data);
+      });
+      return () => {
+        current = false;
+      };
+    }, [userId]),
+  );
 
   const addMember = () => router.push(addMemberPath(mainProfileId));
 
@@ -82,7 +86,7 @@ export function ManageProfiles() {
         </View>
       ) : (
         <>
-          <ScrollView className="flex-1" contentContainerClassName="px-6">
+          <ScrollView className="flex-1" contentContainerClassName="px-6 pt-4">
             {profiles.map((profile, index) => (
               <Pressable
                 key={profile.profile_id}

@@ -1,5 +1,7 @@
 import '@/services/__tests__/nativeStandIns';
 
+import { randomUUID } from 'node:crypto';
+
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Linking, Share } from 'react-native';
@@ -179,6 +181,24 @@ describeWithBackend('the manage-profiles screen of a signed-in user', () => {
     await waitFor(() => expect(currentPath()).toBe('/edit-profile'));
     expect(currentSearch()).toEqual({ id: profileId });
     expect(telemetryRecorder.eventNames()).toEqual(['edit_profile_button_click']);
+  });
+
+  it('shows a member added meanwhile when the user comes back', async () => {
+    const { userId, profileId } = await signInNewUser();
+    await useUserInfoStore.getState().setUserInfo({ id: userId });
+    renderScreens('/manage-profiles', SCREENS);
+    await waitFor(() => expect(screen.getByTestId(`manage-profiles.row.${profileId}`)).toBeOnTheScreen());
+    fireEvent.press(screen.getByTestId('manage-profiles.add'));
+    await waitFor(() => expect(currentPath()).toBe('/add-user-details'));
+
+    const memberId = randomUUID();
+    const added = await supabase
+      .from('profiles')
+      .insert({ profile_id: memberId, parent_profile_id: profileId, full_name: 'Ravi' });
+    expect(added.error).toBeNull();
+    act(() => router.back());
+
+    await waitFor(() => expect(screen.getByTestId(`manage-profiles.row.${memberId}`)).toBeOnTheScreen());
   });
 
   it('adds a member under the main profile without an event from under the list', async () => {
