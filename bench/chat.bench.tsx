@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MessageList, type MessageListHandle } from '@/components/chat/MessageList';
 import { UIProvider } from '@/components/ui/UIProvider';
-import type { ChatMessage } from '@/services/chat';
+import type { ChatMessage } from '@/types/rows';
 import { chatStoreRestored, useChatStore } from '@/stores/useChatStore';
 
 jest.mock('expo-router', () => ({

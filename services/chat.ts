@@ -100,7 +100,9 @@ export type NewChatMessage = Omit<ChatMessage, 'message_id'> & { message_id?: st
 
 /** Inserts one message and reads the stored row back. */
 export async function insertChatMessage(message: NewChatMessage): Promise<Row<ChatMessage>> {
-  const { data, error } = await supabase.from('chat_messages').insert(message).select().single();
+  // The notice fields live only on the device.
+  const { isResponder: _responder, responderDisplayText: _text, ...row } = message;
+  const { data, error } = await supabase.from('chat_messages').insert(row).select().single();
   return { data: (data as ChatMessage | null) ?? null, error };
 }
 

@@ -1,7 +1,7 @@
 import type { StoreApi } from 'zustand';
 
 import { deviceStorage } from '@/platform/deviceStorage';
-import type { ChatMessage } from '@/services/chat';
+import type { ChatMessage } from '@/types/rows';
 
 type CachedChat = { avatar_id?: string; messages: ChatMessage[] };
 type ProfileChatEntry = { profile_id: string; chats: Record<string, CachedChat> };

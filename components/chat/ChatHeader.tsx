@@ -14,9 +14,9 @@ import { Menu } from '@/components/ui/Menu';
 import { Text } from '@/components/ui/Text';
 import { useCustomRouter } from '@/components/ui/useCustomRouter';
 import { colors } from '@/constants/colors';
-import type { BirthProfile } from '@/services/profileCheck';
+import type { BirthProfile } from '@/types/rows';
 import { APP_STATE_KEYS, useAppStateStore } from '@/stores/useAppStateStore';
-import type { ExpertAvatar } from '@/stores/useAvatarStore';
+import type { ExpertAvatar } from '@/types/rows';
 
 export type ChatHeaderProps = {
   avatar?: ExpertAvatar | null;

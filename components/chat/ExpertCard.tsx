@@ -11,7 +11,7 @@ import { Text } from '@/components/ui/Text';
 import { useCustomRouter } from '@/components/ui/useCustomRouter';
 import { EXPERT_CARD_ORIGIN } from '@/constants';
 import { logCustomEvent } from '@/services/telemetry';
-import type { ExpertAvatar } from '@/stores/useAvatarStore';
+import type { ExpertAvatar } from '@/types/rows';
 import { useChatStore } from '@/stores/useChatStore';
 
 export type ExpertCardProps = {

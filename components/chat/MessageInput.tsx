@@ -4,7 +4,7 @@ import { Image as ImageIcon } from 'phosphor-react-native/src/icons/Image';
 import { useTranslation } from 'react-i18next';
 
 import { Input } from '@/components/ui/Input';
-import type { ExpertAvatar } from '@/stores/useAvatarStore';
+import type { ExpertAvatar } from '@/types/rows';
 
 /** The one expert that reads pictures. */
 export const PICTURE_EXPERT = 'HastRekha';

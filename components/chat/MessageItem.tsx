@@ -8,7 +8,7 @@ import { MessageActions } from '@/components/chat/MessageActions';
 import { Text } from '@/components/ui/Text';
 import { Constants, MESSAGE_SENDER_TYPE } from '@/constants';
 import { formatMessageDate, formatMessageTime } from '@/lib/dates';
-import type { ChatMessage } from '@/services/chat';
+import type { ChatMessage } from '@/types/rows';
 
 // Each Inter face is a family of its own on Android: bold and italic pick their face by name.
 const markdownStyles = {

@@ -13,9 +13,9 @@ import { Text } from '@/components/ui/Text';
 import { useCustomToast } from '@/components/ui/useCustomToast';
 import { startOfLocalDay } from '@/lib/dates';
 import { shareSheet } from '@/platform/shareSheet';
-import type { ChatMessage } from '@/services/chat';
+import type { ChatMessage } from '@/types/rows';
 import { logCustomEvent } from '@/services/telemetry';
-import type { ExpertAvatar } from '@/stores/useAvatarStore';
+import type { ExpertAvatar } from '@/types/rows';
 import { useChatStore } from '@/stores/useChatStore';
 import { useLanguageStore } from '@/stores/useLanguageStore';
 

@@ -6,7 +6,8 @@ import { LIST_END_SPACE } from '@/components/chat/AllExperts';
 import { ExpertCard, expertCardTexts } from '@/components/chat/ExpertCard';
 import { Text } from '@/components/ui/Text';
 import { EXPERT_CARD_ORIGIN } from '@/constants';
-import { useAvatarStore, type ExpertAvatar } from '@/stores/useAvatarStore';
+import { useAvatarStore } from '@/stores/useAvatarStore';
+import type { ExpertAvatar } from '@/types/rows';
 import { useChatStore, type ProfileChatEntry } from '@/stores/useChatStore';
 
 export const LAST_MESSAGE_LENGTH = 100;

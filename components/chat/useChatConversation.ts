@@ -25,14 +25,13 @@ import {
   postChatQuestion,
   requestFirstPrediction,
   type ChatAnswer,
-  type ChatMessage,
   type NewChatMessage,
 } from '@/services/chat';
 import { uploadFile } from '@/services/storage';
 import { supabase } from '@/services/supabase';
 import { logCustomEvent } from '@/services/telemetry';
 import { APP_STATE_KEYS, useAppStateStore } from '@/stores/useAppStateStore';
-import { useAvatarStore, type ExpertAvatar } from '@/stores/useAvatarStore';
+import { useAvatarStore } from '@/stores/useAvatarStore';
 import { useChatStore } from '@/stores/useChatStore';
 import {
   handleCheckExpiryAndUpdate,
@@ -42,6 +41,7 @@ import {
 import { useLanguageStore } from '@/stores/useLanguageStore';
 import { useMembersStore } from '@/stores/useMembersStore';
 import { useUserInfoStore } from '@/stores/useUserInfoStore';
+import type { ChatMessage, ExpertAvatar } from '@/types/rows';
 
 export const ANSWER_TIMEOUT_MS = 30_000;
 export const RECOVERY_INTERVAL_MS = 5_000;

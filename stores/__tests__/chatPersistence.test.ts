@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { ChatMessage } from '@/services/chat';
+import type { ChatMessage } from '@/types/rows';
 import { chunkKey, INDEX_KEY, persistInChunks } from '@/stores/chatPersistence';
 
 type State = {

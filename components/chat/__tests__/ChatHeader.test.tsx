@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { initI18n } from '@/i18n';
 import { ChatHeader, type ChatHeaderProps } from '@/components/chat/ChatHeader';
 import { currentPath, currentSearch, renderScreens } from '@/jest/renderScreens';
-import type { BirthProfile } from '@/services/profileCheck';
+import type { BirthProfile } from '@/types/rows';
 import { APP_STATE_KEYS, useAppStateStore } from '@/stores/useAppStateStore';
 
 const profile = (id: string, name: string, userId: string | null = null): BirthProfile =>

@@ -9,6 +9,7 @@ import { isGeneratedPurchase } from '@/components/reports/useReportDetail';
 import { actionLines } from '@/components/reports/PurchasedReportCard';
 import { currentPath, currentSearch, renderScreens, stub } from '@/jest/renderScreens';
 import { initI18n } from '@/i18n';
+import type { PricedPackage } from '@/lib/promotions';
 import { pdfFiles } from '@/platform/pdfFiles';
 import { telemetryRecorder } from '@/platform/telemetryRecorder';
 import ReportDetailRoute from '@/routes/(screens)/report-detail';
@@ -22,7 +23,6 @@ import { openPurchaseChannel } from '@/services/reportChannels';
 import { supabase } from '@/services/supabase';
 import { useMembersStore } from '@/stores/useMembersStore';
 import { usePackageStore } from '@/stores/usePackageStore';
-import { useReportStore } from '@/stores/useReportStore';
 import { useUserInfoStore } from '@/stores/useUserInfoStore';
 import { useUserReportsStore } from '@/stores/useUserReportsStore';
 import type { BirthProfile, ReportPurchase } from '@/types/rows';
@@ -50,8 +50,15 @@ const offer = (
   price: number,
   amountToPay: number,
   items = [reportId],
-) => ({
+): PricedPackage => ({
   package_id: packageId,
+  package_name: null,
+  plan_id: null,
+  subscription_period: null,
+  subscription_interval: null,
+  total_count: null,
+  priority: 0,
+  subscription_type: null,
   package_store_id: 'report_store_one',
   package_type: 'report',
   is_active: true,
