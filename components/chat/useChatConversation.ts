@@ -9,7 +9,7 @@ import { useCustomRouter } from '@/components/ui/useCustomRouter';
 import type { MessageListHandle } from '@/components/chat/MessageList';
 import { useFetchLoaderText } from '@/components/chat/useFetchLoaderText';
 import { useFetchSuggestions } from '@/components/chat/useFetchSuggestions';
-import { usePaymentStatusByAvatar } from '@/components/chat/usePaymentStatusByAvatar';
+import { usePaymentStatusByAvatar } from '@/components/transactions/usePaymentStatusByAvatar';
 import {
   CHAT_MESSAGE_LIMIT,
   Constants,
