@@ -293,3 +293,18 @@ describe('subscriptions', () => {
     assert.ok(pack.error);
   });
 });
+
+describe('the fake gateway', () => {
+  it('does not exist outside development', async () => {
+    // In development this body is refused as an unknown action (400), not as a missing function.
+    const production = await startTestBackend({ settings: { dev: false } });
+    try {
+      const { error } = await production.anonClient().functions.invoke('dev-payment-gateway', {
+        body: { action: 'refund' },
+      });
+      assert.equal((error as { context?: Response } | null)?.context?.status, 404);
+    } finally {
+      await production.stop();
+    }
+  });
+});
