@@ -59,6 +59,7 @@ describe('purchases', () => {
     assert.match(await bonusPack.innerText(), /10 \+ 5 Bonus Questions[\s\S]*6\.6₹ \/Question/);
     assert.match(await page.getByTestId('buy.option.credits_25').innerText(), /₹159[\s\S]*₹199/);
     await screenshot(page, 'purchases-buy-tab');
+    await page.getByTestId('report.cards.buy').getByText('Kundli Report').waitFor(WAIT);
 
     await checkout(page, 'credits_10', 'credit');
     await screenshot(page, 'purchases-checkout');

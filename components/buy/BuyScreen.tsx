@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { BuyOptions } from '@/components/buy/BuyOptions';
 import { SubscriptionBanner, WaitingBanner } from '@/components/buy/SubscriptionBanners';
+import { ReportCardList } from '@/components/reports/ReportCardList';
 import { ConfirmModal } from '@/components/ui/ConfirmModal';
 import { Text } from '@/components/ui/Text';
 import { PACKAGE_TYPE } from '@/constants';
@@ -79,7 +80,10 @@ export function BuyScreen() {
             />
           )}
         </View>
-        <Text className="px-5 font-inter-700 text-lg text-black">{t('home:personalisedReports')}</Text>
+        <View className="gap-3 px-5">
+          <Text className="font-inter-700 text-lg text-black">{t('home:personalisedReports')}</Text>
+          <ReportCardList screen="buy" />
+        </View>
       </ScrollView>
       <ConfirmModal
         testID="buy.cancelModal"
