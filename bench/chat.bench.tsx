@@ -17,7 +17,7 @@ jest.mock('expo-router', () => ({
   useNavigation: () => ({ addListener: () => () => undefined }),
 }));
 
-const RUNS = 7;
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
 const ANSWER =
   '## Namaste Asha\n\nYou asked: *Will my career grow?*\n\nYour chart shows the Sun in **Pisces** and the Moon in **Taurus**. ' +
   'In your career, steady effort now brings recognition.\n\n- **Remedy:** offer water to the rising Sun.\n- **Remedy:** light a lamp on Saturdays.\n\nMay the stars bless you.';
@@ -155,4 +155,6 @@ it('measures the chat list', async () => {
   ];
   const widths = table[0].map((_, c) => Math.max(...table.map((row) => row[c].length)));
   console.log(table.map((row) => row.map((cell, c) => cell.padEnd(widths[c])).join('  ')).join('\n'));
+  // Read by `npm run bench`, which prints these figures in its own table.
+  console.log(`BENCH_CHAT_JSON ${JSON.stringify({ plain, chat1000, chat10, add10, add1000 })}`);
 });

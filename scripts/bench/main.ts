@@ -2,9 +2,10 @@
 // prints one table per section, the project beside a bare expo-router app with their ratio.
 // A section is a `Section` (context.ts) listed in SECTIONS; `npm run bench:<name>` runs one alone.
 import { appSection } from './app';
+import { chatSection } from './chat';
 import { openContext, type Row, type Section } from './context';
 
-const SECTIONS: Section[] = [appSection];
+const SECTIONS: Section[] = [appSection, chatSection];
 
 function table(section: Section, rows: Row[]): string {
   const lines = [

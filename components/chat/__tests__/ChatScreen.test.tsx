@@ -20,6 +20,8 @@ import { SPEECH_SWITCH_DELAY_MS } from '@/components/chat/MessageList';
 import { ANSWER_TIMEOUT_MS, SUGGESTIONS_DELAY_MS } from '@/components/chat/useChatConversation';
 import { currentPath } from '@/jest/renderScreens';
 import { telemetryRecorder } from '@/platform/telemetryRecorder';
+import { checkOrCreateChat } from '@/services/chat';
+import { supabase } from '@/services/supabase';
 import { describeWithBackend, setBalance, type TestUser } from '@/services/__tests__/backendUser';
 import { APP_STATE_KEYS, useAppStateStore } from '@/stores/useAppStateStore';
 import { useChatStore } from '@/stores/useChatStore';
@@ -321,6 +323,48 @@ describeWithBackend('the conversation screen', () => {
     } finally {
       voices.mockRestore();
     }
+  });
+
+  it('pages back from the number of cached rows, also when that is no whole number of pages', async () => {
+    const chat = await checkOrCreateChat(user.profileId, EXPERT.TarotTara);
+    const rows = Array.from({ length: 25 }, (_, i) => ({
+      chat_id: chat?.chat_id ?? '',
+      sender: 'user',
+      type: 'text',
+      content: `m${i + 1}`,
+      timestamp: new Date(Date.UTC(2026, 0, 1, 10, i)).toISOString(),
+    }));
+    expect((await supabase.from('chat_messages').insert(rows)).error).toBeNull();
+    openChat(EXPERT.TarotTara);
+    await chatReady();
+    await eventually(() => expect(cachedContents(user, EXPERT.TarotTara)).toHaveLength(10));
+    // A question and its answer: 12 cached rows.
+    await typeAndSend('Is travel good for me?');
+    await eventually(() => expect(screen.queryByTestId('chat.typing')).toBeNull());
+    expect(cachedContents(user, EXPERT.TarotTara)).toHaveLength(12);
+
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('chat.list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 400, height: 3000 },
+          layoutMeasurement: { width: 400, height: 800 },
+        },
+      });
+    for (const expected of [22, 27]) {
+      scrollTo(400);
+      scrollTo(10);
+      await eventually(() => expect(cachedContents(user, EXPERT.TarotTara)).toHaveLength(expected));
+      await eventually(() => expect(screen.queryByTestId('chat.list.loading-more')).toBeNull());
+    }
+    const contents = cachedContents(user, EXPERT.TarotTara);
+    expect(new Set(contents).size).toBe(27);
+    expect(contents.at(-1)).toBe('m1');
+    // The last page was short: no more reads.
+    scrollTo(400);
+    scrollTo(0);
+    await realWait(300);
+    expect(cachedContents(user, EXPERT.TarotTara)).toHaveLength(27);
   });
 
   it('opens no chat for an id that names no expert, and leaves for home', async () => {
