@@ -34,8 +34,9 @@ export function LanguageDropdown({
   const isLoading = useLanguageStore((state) => state.isLoading);
   const setLanguage = useLanguageStore((state) => state.setLanguage);
   const [visible, setVisible] = useState(false);
-  // Taken once: a later restore of the stored language does not move the pick.
-  const [pending, setPending] = useState(currentLanguage);
+  // Until the user picks, the pending pick is the current language, also once a stored one is restored.
+  const [picked, setPicked] = useState<string | null>(null);
+  const pending = picked ?? currentLanguage;
 
   const handleDone = async () => {
     if (pending !== currentLanguage) {
@@ -77,7 +78,7 @@ export function LanguageDropdown({
         <ScrollView style={{ maxHeight: 450 }}>
           <RadioButtonGroup
             value={pending}
-            onChange={(value) => setPending(String(value))}
+            onChange={(value) => setPicked(String(value))}
             options={OPTIONS}
             gap={0}
             containerClassName="h-[52px] justify-center border-b border-typography-100 px-2"

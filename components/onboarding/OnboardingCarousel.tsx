@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,13 +7,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { carouselButtonLabelKey, leavesCarousel } from '@/components/onboarding/carouselButton';
 import { LanguageDropdown } from '@/components/onboarding/LanguageDropdown';
 import { OnboardingCard } from '@/components/onboarding/OnboardingCard';
-import { OnboardingPager } from '@/components/onboarding/OnboardingPager';
-import type { OnboardingPagerHandle } from '@/components/onboarding/OnboardingPager.types';
 import { PaginationDots } from '@/components/onboarding/PaginationDots';
 import { TermsLine } from '@/components/onboarding/TermsLine';
 import { Button } from '@/components/ui/Button';
 import { CustomStatusBar } from '@/components/ui/CustomStatusBar';
 import { Logo } from '@/components/ui/Logo';
+import { Pager } from '@/components/ui/Pager';
 import { Text } from '@/components/ui/Text';
 import { slideTexts } from '@/services/onboarding';
 import type { OnboardingSlide } from '@/types/rows';
@@ -28,22 +27,21 @@ export function OnboardingCarousel({ cards, failed = false }: OnboardingCarousel
   const { t } = useTranslation('common');
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const pager = useRef<OnboardingPagerHandle>(null);
   const [currentCardIndex, setCurrentCardIndex] = useState(0);
-  // A language with fewer cards can leave the index past the end.
+  // A language with fewer cards can leave the index past the end; the pager opens on the same card.
   const index = Math.min(currentCardIndex, Math.max(cards.length - 1, 0));
   const onLastStep = leavesCarousel(index, cards.length);
 
   const handlePress = () => {
     if (onLastStep) router.replace('/(screens)/login-methods');
-    else pager.current?.setPage(index + 1);
+    else setCurrentCardIndex(index + 1);
   };
 
   return (
     <View className="flex-1 bg-black">
       <CustomStatusBar barStyle="light-content" translucent backgroundColor="transparent" />
       {cards.length ? (
-        <OnboardingPager ref={pager} testID="get-started.pager" onPageSelected={setCurrentCardIndex}>
+        <Pager testID="get-started.pager" page={index} onPageSelected={setCurrentCardIndex}>
           {cards.map((card, cardIndex) => (
             <OnboardingCard
               key={card.id}
@@ -55,7 +53,7 @@ export function OnboardingCarousel({ cards, failed = false }: OnboardingCarousel
               isVisible={cardIndex === index}
             />
           ))}
-        </OnboardingPager>
+        </Pager>
       ) : null}
       {!cards.length && failed ? (
         <View testID="get-started.unavailable" className="flex-1 items-center justify-center gap-2 px-8">

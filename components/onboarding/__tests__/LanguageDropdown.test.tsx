@@ -104,6 +104,32 @@ describe('LanguageDropdown', () => {
     expect(useLanguageStore.getState().currentLanguage).toBe('ta');
   });
 
+  it('follows a stored language restored after it was first shown until the user picks', async () => {
+    renderWithUI(<LanguageDropdown />);
+    await act(async () => {
+      useLanguageStore.setState({ currentLanguage: 'mr' });
+    });
+
+    await openSheet();
+    expect(screen.getByTestId('language-dropdown.options.option.mr.checked')).toBeOnTheScreen();
+    expect(screen.queryByTestId('language-dropdown.options.option.en.checked')).toBeNull();
+    const setLanguage = jest.spyOn(useLanguageStore.getState(), 'setLanguage');
+    await pressDone();
+    expect(setLanguage).not.toHaveBeenCalled();
+    expect(useLanguageStore.getState().currentLanguage).toBe('mr');
+
+    // A pick of the user's own stays, whatever the store says later.
+    await openSheet();
+    pick('gu');
+    fireEvent.press(screen.getByTestId('language-dropdown.sheet.backdrop', { includeHiddenElements: true }));
+    await waitFor(() => expect(screen.queryByTestId('language-dropdown.sheet')).toBeNull());
+    await act(async () => {
+      useLanguageStore.setState({ currentLanguage: 'te' });
+    });
+    await openSheet();
+    expect(screen.getByTestId('language-dropdown.options.option.gu.checked')).toBeOnTheScreen();
+  });
+
   it('logs a failed switch and still closes the sheet', async () => {
     const failure = new Error('storage full');
     jest.spyOn(i18n, 'changeLanguage').mockRejectedValueOnce(failure);

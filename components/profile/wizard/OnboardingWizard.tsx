@@ -12,11 +12,11 @@ import { StepIndicator } from '@/components/profile/wizard/StepIndicator';
 import { TimeOfBirthInput } from '@/components/profile/wizard/TimeOfBirthInput';
 import { useOnboardingWizard } from '@/components/profile/wizard/useOnboardingWizard';
 import { useWizardOptions } from '@/components/profile/wizard/useWizardOptions';
-import { WizardPager } from '@/components/profile/wizard/WizardPager';
 import { LAST_STEP } from '@/components/profile/wizard/wizardSteps';
 import { AppBar } from '@/components/ui/AppBar';
 import { Button } from '@/components/ui/Button';
 import { GradientView } from '@/components/ui/GradientView';
+import { Pager } from '@/components/ui/Pager';
 
 /** The seven onboarding steps that complete a new user's main profile. */
 export function OnboardingWizard() {
@@ -50,9 +50,9 @@ export function OnboardingWizard() {
     <GradientView className="flex-1" style={{ paddingBottom: insets.bottom + 16 }}>
       <AppBar showLogo showBack={step > 1} onBack={wizard.handleBack} />
       <StepIndicator step={step} />
-      <WizardPager ref={wizard.pager} page={step - 1} testID="wizard.pager">
+      <Pager page={step - 1} swipeEnabled={false} offscreenPageLimit={1} testID="wizard.pager">
         {pages}
-      </WizardPager>
+      </Pager>
       <View className="px-6">
         <Button
           testID="wizard.next"

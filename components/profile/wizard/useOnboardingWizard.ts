@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 
@@ -7,7 +7,6 @@ import { schemaResolver } from '@/components/profile/schemaResolver';
 import { failureText } from '@/components/ui/failureText';
 import { useCustomToast } from '@/components/ui/useCustomToast';
 import { buildOnboardingSchema } from '@/components/profile/wizard/useOnboardingSchema';
-import type { WizardPagerHandle } from '@/components/profile/wizard/WizardPager.types';
 import {
   INITIAL_ONBOARDING_VALUES,
   isChildCountShown,
@@ -26,7 +25,6 @@ const NAMED_PROVIDERS: readonly string[] = [SUPABASE_PROVIDER.GOOGLE, SUPABASE_P
 export function useOnboardingWizard() {
   const [step, setStep] = useState(1);
   const [isSaving, setIsSaving] = useState(false);
-  const pager = useRef<WizardPagerHandle>(null);
 
   const { t } = useTranslation(['common', 'userDetailsForm']);
   const { showToast } = useCustomToast();
@@ -60,10 +58,8 @@ export function useOnboardingWizard() {
     }
   };
 
-  const goTo = (next: number) => {
-    setStep(next);
-    pager.current?.setPage(next - 1);
-  };
+  // The pager follows the step.
+  const goTo = setStep;
 
   const handleNext = () => {
     const page = WIZARD_STEPS[step - 1];
@@ -81,7 +77,6 @@ export function useOnboardingWizard() {
     form,
     step,
     isSaving,
-    pager,
     isNextDisabled: isNextDisabled(step, values),
     handleNext,
     handleBack,
