@@ -27,9 +27,11 @@ function whenShown<T extends z.ZodMiniType>(field: T, hidden: boolean | undefine
 }
 
 export function buildUserDetailsSchema(t: TFunction, hidden: HiddenFields = {}) {
+  // Blanks around a name are dropped before the rules, so a blank name is a missing one.
   const fullName = z
     .string()
     .check(
+      z.trim(),
       z.minLength(3, t('userDetailsForm:validation.required.fullName')),
       z.regex(LETTERS_AND_SPACES, t('userDetailsForm:validation.onlyAlphabetsAllow')),
     );

@@ -31,6 +31,8 @@ jest.setTimeout(60_000);
 const PUNE = 'Pune, Maharashtra, India';
 const next = () => screen.getByTestId('wizard.next');
 const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+/** The step (1 to 7) the pager shows. */
+const shownStep = () => (screen.getByTestId('wizard.pager').props['aria-valuenow'] as number) + 1;
 
 type Walk = {
   name?: string;
@@ -208,18 +210,43 @@ describeWithBackend('the onboarding wizard', () => {
     expect(screen.getByTestId('wizard.full-name')).toHaveDisplayValue('');
   });
 
-  it('does not save an invalid name and shows its message on step 1, which Back reaches', async () => {
-    const { profileId } = await newUser('');
-    await startWizard();
-    await walkToLastStep({ name: 'Asha 2' });
-    fireEvent.press(next());
+  it.each([
+    ['a digit', 'Asha 2'],
+    ['Devanagari letters', 'रवि कुमार'],
+    ['full stops', 'A. K. Singh'],
+    ['an emoji', 'Asha 🙂'],
+  ])(
+    'does not save a name with %s: the wizard shows step 1 with its message, where it is corrected',
+    async (_case, name) => {
+      const { profileId } = await newUser('');
+      await startWizard();
+      await walkToLastStep({ name });
+      fireEvent.press(next());
 
-    await waitFor(() => expect(screen.getByTestId('wizard.full-name.error')).toBeOnTheScreen());
-    expect(screen.getByTestId('wizard.full-name.error')).toHaveTextContent('Only Alphabates are allowed');
-    expect(next()).toHaveTextContent('Start Free Chat');
-    for (let step = 7; step > 1; step -= 1) fireEvent.press(screen.getByTestId('ui.app-bar.back'));
-    expect(screen.queryByTestId('ui.app-bar.back')).toBeNull();
-    expect((await readProfile(profileId)).birth_date).toBeNull();
+      await waitFor(() => expect(shownStep()).toBe(1));
+      expect(screen.getByTestId('wizard.full-name.error')).toHaveTextContent('Only Alphabates are allowed');
+      expect(next()).toHaveTextContent('Next');
+      expect(screen.queryByTestId('ui.app-bar.back')).toBeNull();
+      expect((await readProfile(profileId)).birth_date).toBeNull();
+
+      // Every other answer is kept: the corrected name goes through the steps to the save.
+      fireEvent.changeText(screen.getByTestId('wizard.full-name'), 'Ravi Kumar');
+      await waitFor(() => expect(screen.queryByTestId('wizard.full-name.error')).toBeNull());
+      for (let step = 1; step < 7; step += 1) fireEvent.press(next());
+      expect(next()).toHaveTextContent('Start Free Chat');
+      fireEvent.press(next());
+      await waitForChat();
+      expect(await readProfile(profileId)).toMatchObject({ full_name: 'Ravi Kumar', birth_place: PUNE });
+    },
+  );
+
+  it('takes a name of blanks only as no name: Next stays inactive', async () => {
+    await newUser('');
+    await startWizard();
+    fireEvent.changeText(screen.getByTestId('wizard.full-name'), '    ');
+    expect(next()).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('wizard.full-name'), '  Asha Rao ');
+    expect(next()).toBeEnabled();
   });
 
   it('saves children chosen before the status went back to single', async () => {
@@ -269,6 +296,7 @@ describeWithBackend('the onboarding wizard', () => {
     });
     fireEvent.press(next());
     await waitFor(() => expect(screen.getByTestId('wizard.number-of-children.error')).toBeOnTheScreen());
+    expect(shownStep()).toBe(6);
     expect(screen.getByTestId('wizard.number-of-children.error')).toHaveTextContent(
       'Number of children cannot be more than 10',
     );

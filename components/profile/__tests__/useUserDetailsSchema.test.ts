@@ -48,8 +48,16 @@ describe('the birth-profile rules', () => {
     ['a digit', 'Asha 2', 'Only Alphabates are allowed'],
     ['Devanagari letters', 'आशा राव', 'Only Alphabates are allowed'],
     ['nothing', '', 'Full name is required'],
+    ['blanks only', '     ', 'Full name is required'],
+    ['two letters among blanks', '  Al  ', 'Full name is required'],
+    ['an emoji', 'Asha 🙂', 'Only Alphabates are allowed'],
   ])('a name of %s', (_case, fullName, message) => {
     expect(messageOf('fullName', { fullName })).toBe(message);
+  });
+
+  it('saves a name without the blanks around it', () => {
+    const result = buildUserDetailsSchema(t()).safeParse({ ...VALID, fullName: '  Asha Rao \t' });
+    expect(result.data?.fullName).toBe('Asha Rao');
   });
 
   it.each([

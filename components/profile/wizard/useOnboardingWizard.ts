@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useForm, useWatch } from 'react-hook-form';
+import { useForm, useWatch, type FieldErrors } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 
 import { SUPABASE_PROVIDER } from '@/constants';
@@ -8,6 +8,7 @@ import { failureText } from '@/components/ui/failureText';
 import { useCustomToast } from '@/components/ui/useCustomToast';
 import { buildOnboardingSchema } from '@/components/profile/wizard/useOnboardingSchema';
 import {
+  firstStepOf,
   INITIAL_ONBOARDING_VALUES,
   isChildCountShown,
   isNextDisabled,
@@ -61,9 +62,15 @@ export function useOnboardingWizard() {
   // The pager follows the step.
   const goTo = setStep;
 
+  // The messages sit on their own steps: show the first of them instead of staying on the last step.
+  const onInvalid = (errors: FieldErrors<OnboardingFormValues>) => {
+    const failing = firstStepOf(Object.keys(errors));
+    if (failing !== null) goTo(failing);
+  };
+
   const handleNext = () => {
     const page = WIZARD_STEPS[step - 1];
-    if (step === LAST_STEP) void form.handleSubmit(onSubmit)();
+    if (step === LAST_STEP) void form.handleSubmit(onSubmit, onInvalid)();
     goTo(Math.min(step + 1, LAST_STEP));
     void logCustomEvent('onboarding_next_button_click', { page });
   };

@@ -34,6 +34,32 @@ export const INITIAL_ONBOARDING_VALUES: OnboardingFormValues = {
   guidanceTopic: [],
 };
 
+// The step that shows each field (and its message).
+const FIELD_STEPS: Record<keyof OnboardingFormValues, WizardStepName> = {
+  fullName: 'name',
+  gender: 'gender',
+  dateOfBirth: 'birth-date',
+  timeOfBirth: 'birth-time',
+  placeOfBirth: 'birth-place',
+  placeDetail: 'birth-place',
+  latitude: 'birth-place',
+  longitude: 'birth-place',
+  profession: 'current-marital',
+  maritalStatus: 'current-marital',
+  hasChild: 'current-marital',
+  numberOfChildren: 'current-marital',
+  relationship: 'current-marital',
+  guidanceTopic: 'personalize-feed',
+};
+
+/** The first step (1 to 7) that shows one of these failing fields, or null when none does. */
+export function firstStepOf(fields: readonly string[]): number | null {
+  const steps = fields
+    .filter((field): field is keyof OnboardingFormValues => field in FIELD_STEPS)
+    .map((field) => WIZARD_STEPS.indexOf(FIELD_STEPS[field]) + 1);
+  return steps.length ? Math.min(...steps) : null;
+}
+
 type StepValues = Pick<
   OnboardingFormValues,
   'fullName' | 'gender' | 'dateOfBirth' | 'timeOfBirth' | 'placeOfBirth' | 'guidanceTopic'
@@ -43,7 +69,8 @@ type StepValues = Pick<
 export function isNextDisabled(step: number, values: Partial<StepValues>): boolean {
   switch (WIZARD_STEPS[step - 1]) {
     case 'name':
-      return !values.fullName;
+      // Blanks alone are no name.
+      return !values.fullName?.trim();
     case 'gender':
       return !values.gender;
     case 'birth-date':
