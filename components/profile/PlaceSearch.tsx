@@ -10,6 +10,8 @@ import { fetchPlacePredictions, getPlaceDetails, type PlacePrediction } from '@/
 type Props = {
   value: PlaceSelection | null;
   onChange: (place: PlaceSelection) => void;
+  /** Called when the user changes the text of the place `value` holds: it no longer names that place. */
+  onTextEdit?: () => void;
   placeholder?: string;
   error?: string;
   onBlur?: () => void;
@@ -22,6 +24,7 @@ const MIN_SEARCH_LENGTH = 2;
 export function PlaceSearch({
   value,
   onChange,
+  onTextEdit,
   placeholder = '',
   error,
   onBlur,
@@ -58,6 +61,7 @@ export function PlaceSearch({
   };
 
   const handleChangeText = (input: string) => {
+    if (value && input !== value.description) onTextEdit?.();
     setText(input);
     void searchPlaces(input);
   };

@@ -339,6 +339,27 @@ describeWithBackend('the onboarding wizard', () => {
     expect(next()).toBeEnabled();
   });
 
+  it('drops a picked birthplace once its text is edited, and saves only a place picked again', async () => {
+    const { profileId } = await newUser();
+    await startWizard();
+    await walkToLastStep();
+    for (let step = 7; step > 5; step -= 1) fireEvent.press(screen.getByTestId('ui.app-bar.back'));
+    expect(shownStep()).toBe(5);
+
+    fireEvent.changeText(screen.getByTestId('wizard.place-of-birth'), 'Pune, Maharashxyztra, India');
+    expect(next()).toBeDisabled();
+
+    await pickPlace('wizard.place-of-birth', 'Jaipur', 'Jaipur, Rajasthan, India');
+    expect(next()).toBeEnabled();
+    for (let step = 5; step < 7; step += 1) fireEvent.press(next());
+    fireEvent.press(next());
+    await waitForChat();
+    expect(await readProfile(profileId)).toMatchObject({
+      birth_place: 'Jaipur, Rajasthan, India',
+      place_detail: 'Jaipur, Rajasthan, India',
+    });
+  });
+
   it('writes the five campaign values once (absent ones as null) and removes them', async () => {
     const { profileId } = await newUser();
     const { setAppState, getAppState } = useAppStateStore.getState();

@@ -10,9 +10,11 @@ const FIELD = 'place';
 
 function Owner({
   onChange,
+  onTextEdit,
   initial = null,
 }: {
   onChange: (place: PlaceSelection) => void;
+  onTextEdit?: () => void;
   initial?: PlaceSelection | null;
 }) {
   const [value, setValue] = useState<PlaceSelection | null>(initial);
@@ -25,6 +27,7 @@ function Owner({
         setValue(place);
         onChange(place);
       }}
+      onTextEdit={onTextEdit}
     />
   );
 }
@@ -218,19 +221,24 @@ describe('PlaceSearch replies', () => {
     expect(screen.getByTestId(FIELD)).toHaveDisplayValue('Pune, MH, India');
   });
 
-  it("starts with the owner's place and never hands typed text to it", async () => {
+  it("starts with the owner's place, never hands typed text to it and says when that text is edited", async () => {
     answerPlaces(() => ({ status: 'ZERO_RESULTS', predictions: [] }));
     const onChange = jest.fn();
+    const onTextEdit = jest.fn();
     render(
       <Owner
         onChange={onChange}
+        onTextEdit={onTextEdit}
         initial={{ description: 'Jaipur, Rajasthan, India', latitude: 26.9, longitude: 75.8 }}
       />,
     );
     expect(screen.getByTestId(FIELD)).toHaveDisplayValue('Jaipur, Rajasthan, India');
+    typeText('Jaipur, Rajasthan, India');
+    expect(onTextEdit).not.toHaveBeenCalled();
     typeText('Jai');
     await waitFor(() => expect(screen.queryByTestId('place.spinner')).toBeNull());
     expect(onChange).not.toHaveBeenCalled();
+    expect(onTextEdit).toHaveBeenCalledTimes(1);
   });
 
   it('shows a given message under the field', () => {

@@ -308,6 +308,19 @@ describeWithBackend('what the form shows', () => {
     await waitFor(() => expect(screen.queryByTestId('profile-form.place-of-birth.error')).toBeNull());
   });
 
+  it('drops a picked place once its text is edited, so the form asks for a place again', async () => {
+    const main = await newUser('Asha Rao', COMPLETE);
+    await openOverManageProfiles(`/add-user-details?type=add-member&&id=${main.profileId}`);
+    await pickPlace('profile-form.place-of-birth', 'Jaipur', JAIPUR);
+    fireEvent.changeText(screen.getByTestId('profile-form.place-of-birth'), 'Jaipur, Rajaxyzsthan, India');
+    submit();
+    await waitFor(() =>
+      expect(screen.getByTestId('profile-form.place-of-birth.error')).toHaveTextContent(
+        'Place of birth is required',
+      ),
+    );
+  });
+
   it('shows "Please enter a valid date" after a submit without a date', async () => {
     const main = await newUser('Asha Rao', COMPLETE);
     await openOverManageProfiles(`/add-user-details?type=add-member&&id=${main.profileId}`);

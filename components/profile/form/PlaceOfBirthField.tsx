@@ -1,28 +1,17 @@
-import { useController, useWatch, type Control, type UseFormSetValue } from 'react-hook-form';
+import type { Control, UseFormSetValue } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { PlaceSearch } from '@/components/profile/PlaceSearch';
-import type { PlaceSelection, UserDetailsFormValues } from '@/components/profile/useUserDetailsSchema';
+import { useBirthPlaceField } from '@/components/profile/useBirthPlaceField';
+import type { UserDetailsFormValues } from '@/components/profile/useUserDetailsSchema';
 import { Text } from '@/components/ui/Text';
 
 type Props = { control: Control<UserDetailsFormValues>; setValue: UseFormSetValue<UserDetailsFormValues> };
 
 export function PlaceOfBirthField({ control, setValue }: Props) {
   const { t } = useTranslation();
-  const { field, fieldState } = useController({ control, name: 'placeOfBirth' });
-  const [latitude, longitude] = useWatch({ control, name: ['latitude', 'longitude'] });
-
-  const handlePick = (place: PlaceSelection) => {
-    // Validated at once: a message left from the search field's blur must not outlive the pick.
-    setValue('placeOfBirth', place.description, { shouldValidate: true, shouldDirty: true });
-    setValue('placeDetail', place.description);
-    setTimeout(() => {
-      setValue('latitude', place.latitude);
-      setValue('longitude', place.longitude);
-    }, 0);
-  };
-
+  const place = useBirthPlaceField(control, setValue);
   return (
     // Above the fields below it, so that the suggestions cover them.
     <View className="z-50 mb-4">
@@ -32,14 +21,7 @@ export function PlaceOfBirthField({ control, setValue }: Props) {
       <PlaceSearch
         testID="profile-form.place-of-birth"
         placeholder={t('userDetailsForm:selectCity')}
-        value={
-          field.value
-            ? { description: field.value, latitude: latitude ?? 0, longitude: longitude ?? 0 }
-            : null
-        }
-        onChange={handlePick}
-        onBlur={field.onBlur}
-        error={fieldState.error?.message}
+        {...place}
       />
     </View>
   );

@@ -8,12 +8,12 @@ import { IdentityRow } from '@/components/profile/form/IdentityRow';
 import { MatchMakingCheckBox } from '@/components/profile/form/MatchMakingCheckBox';
 import { PlaceOfBirthField } from '@/components/profile/form/PlaceOfBirthField';
 import { ReportPriceBox } from '@/components/profile/form/ReportPriceBox';
+import { SelectField } from '@/components/profile/form/SelectField';
 import { useUserDetailsForm, type UserDetailsFormProps } from '@/components/profile/form/useUserDetailsForm';
 import { Button } from '@/components/ui/Button';
 import { ConfirmModal } from '@/components/ui/ConfirmModal';
 import { CustomAvatar } from '@/components/ui/CustomAvatar';
 import { CustomDateTimePicker } from '@/components/ui/CustomDateTimePicker';
-import { CustomSelect } from '@/components/ui/CustomSelect';
 import { Input } from '@/components/ui/Input';
 import { NumberInput } from '@/components/ui/NumberInput';
 import { Text } from '@/components/ui/Text';
@@ -96,24 +96,13 @@ export function UserDetailsForm(props: UserDetailsFormProps) {
 
       {shown.identity && mainProfile ? <IdentityRow mainProfile={mainProfile} /> : null}
 
-      <Controller
+      <SelectField
         control={control}
         name="gender"
-        render={({ field, fieldState }) => (
-          <FormField
-            testID="profile-form.gender"
-            label={t('userDetailsForm:gender')}
-            error={fieldState.error?.message}
-          >
-            <CustomSelect
-              testID="profile-form.gender"
-              placeholder={t('userDetailsForm:selectGender')}
-              options={options.gender}
-              value={field.value}
-              onChange={field.onChange}
-            />
-          </FormField>
-        )}
+        testID="profile-form.gender"
+        label={t('userDetailsForm:gender')}
+        placeholder={t('userDetailsForm:selectGender')}
+        options={options.gender}
       />
 
       <Controller
@@ -158,77 +147,46 @@ export function UserDetailsForm(props: UserDetailsFormProps) {
       <PlaceOfBirthField control={control} setValue={setValue} />
 
       {shown.relationship ? (
-        <Controller
+        <SelectField
           control={control}
           name="relationship"
-          render={({ field }) => (
-            <FormField
-              testID="profile-form.relationship"
-              label={t('userDetailsForm:relationshipWith', { name: mainName })}
-            >
-              <CustomSelect
-                testID="profile-form.relationship"
-                placeholder={t('userDetailsForm:selectRelationshipWith', { name: mainName })}
-                options={options.relationship}
-                value={field.value}
-                onChange={field.onChange}
-              />
-            </FormField>
-          )}
+          testID="profile-form.relationship"
+          label={t('userDetailsForm:relationshipWith', { name: mainName })}
+          placeholder={t('userDetailsForm:selectRelationshipWith', { name: mainName })}
+          options={options.relationship}
         />
       ) : null}
 
       {shown.profession ? (
-        <Controller
+        <SelectField
           control={control}
           name="profession"
-          render={({ field }) => (
-            <FormField testID="profile-form.profession" label={t('userDetailsForm:profession')}>
-              <CustomSelect
-                testID="profile-form.profession"
-                placeholder={t('userDetailsForm:selectProfession')}
-                options={options.profession}
-                value={field.value}
-                onChange={field.onChange}
-              />
-            </FormField>
-          )}
+          testID="profile-form.profession"
+          label={t('userDetailsForm:profession')}
+          placeholder={t('userDetailsForm:selectProfession')}
+          options={options.profession}
         />
       ) : null}
 
       {shown.maritalStatus ? (
-        <Controller
+        <SelectField
           control={control}
           name="maritalStatus"
-          render={({ field }) => (
-            <FormField testID="profile-form.marital-status" label={t('userDetailsForm:maritalStatus')}>
-              <CustomSelect
-                testID="profile-form.marital-status"
-                placeholder={t('userDetailsForm:selectMaritalStatus')}
-                options={options.maritalStatus}
-                value={field.value}
-                onChange={field.onChange}
-              />
-            </FormField>
-          )}
+          testID="profile-form.marital-status"
+          label={t('userDetailsForm:maritalStatus')}
+          placeholder={t('userDetailsForm:selectMaritalStatus')}
+          options={options.maritalStatus}
         />
       ) : null}
 
       {shown.hasChild ? (
-        <Controller
+        <SelectField
           control={control}
           name="hasChild"
-          render={({ field }) => (
-            <FormField testID="profile-form.has-child" label={t('userDetailsForm:hasChild')}>
-              <CustomSelect
-                testID="profile-form.has-child"
-                placeholder={t('userDetailsForm:selectIfYouHaveAChild')}
-                options={options.hasChild}
-                value={field.value}
-                onChange={field.onChange}
-              />
-            </FormField>
-          )}
+          testID="profile-form.has-child"
+          label={t('userDetailsForm:hasChild')}
+          placeholder={t('userDetailsForm:selectIfYouHaveAChild')}
+          options={options.hasChild}
         />
       ) : null}
 
