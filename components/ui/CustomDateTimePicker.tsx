@@ -5,6 +5,7 @@ import {
   defaultMinimumDate,
   useDateTimePickerState,
   type CustomDateTimePickerProps,
+  type DateRejection,
   type DateTimeMode,
 } from '@/components/ui/useDateTimePickerState';
 
@@ -39,6 +40,12 @@ function startOfDay(date: Date): number {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
 }
 
+function outOfBounds(date: Date, minimum: Date, maximum: Date | undefined): DateRejection | null {
+  if (startOfDay(date) < startOfDay(minimum)) return 'early';
+  if (maximum !== undefined && startOfDay(date) > startOfDay(maximum)) return 'late';
+  return null;
+}
+
 /**
  * Web stand-in for the Android modal picker: the browser's own date or time field, confirmed by
  * Enter or by leaving it with a new value, cancelled by Escape or by leaving it unchanged.
@@ -52,6 +59,7 @@ export function CustomDateTimePicker({
   label,
   containerClassName = 'rounded-md',
   initialShow = false,
+  onReject,
   testID = 'ui.date-time',
 }: CustomDateTimePickerProps) {
   const state = useDateTimePickerState(value, initialShow);
@@ -71,13 +79,10 @@ export function CustomDateTimePicker({
     const base = state.shown ?? new Date();
     const date = draft ? fromInputText(mode, draft, base) : null;
     const unchanged = date !== null && state.shown !== null && date.getTime() === state.shown.getTime();
-    const outOfRange =
-      date !== null &&
-      mode === 'date' &&
-      (startOfDay(date) < startOfDay(minimumDate) ||
-        (maximumDate !== undefined && startOfDay(date) > startOfDay(maximumDate)));
-    if (date === null || unchanged || outOfRange) {
+    const rejection = date === null || mode !== 'date' ? null : outOfBounds(date, minimumDate, maximumDate);
+    if (date === null || unchanged || rejection) {
       state.cancel();
+      if (rejection) onReject?.(rejection);
       return;
     }
     state.confirm(date);

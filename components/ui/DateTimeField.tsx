@@ -19,9 +19,12 @@ type Props = {
   editor?: ReactNode;
 };
 
-function formatShown(mode: DateTimeMode, date: Date): string {
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Dates in the form the placeholder promises (DD-MM-YYYY) in every language; times in the locale's. */
+export function formatShown(mode: DateTimeMode, date: Date): string {
   return mode === 'date'
-    ? date.toLocaleDateString()
+    ? `${pad(date.getDate())}-${pad(date.getMonth() + 1)}-${date.getFullYear()}`
     : date.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
 }
 

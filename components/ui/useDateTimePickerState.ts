@@ -2,6 +2,9 @@ import { useCallback, useEffect, useState } from 'react';
 
 export type DateTimeMode = 'date' | 'time';
 
+/** Why a date was turned away: before `minimumDate`, or after `maximumDate`. */
+export type DateRejection = 'early' | 'late';
+
 export type CustomDateTimePickerProps = {
   mode: DateTimeMode;
   onSelect: (value: Date) => void;
@@ -11,6 +14,11 @@ export type CustomDateTimePickerProps = {
   label?: string;
   containerClassName?: string;
   initialShow?: boolean;
+  /**
+   * Called when a date out of bounds was entered and turned away. The Android picker offers none;
+   * the browser's field lets any year be typed.
+   */
+  onReject?: (rejection: DateRejection) => void;
   testID?: string;
 };
 

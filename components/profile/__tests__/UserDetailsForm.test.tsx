@@ -347,9 +347,7 @@ describeWithBackend('saving an edit', () => {
       () => expect(screen.getByTestId('profile-form.full-name')).toHaveDisplayValue('Asha Rao'),
       BACKEND_WAIT,
     );
-    expect(screen.getByTestId('profile-form.date-of-birth')).toHaveTextContent(
-      new Date(1990, 4, 10).toLocaleDateString(),
-    );
+    expect(screen.getByTestId('profile-form.date-of-birth')).toHaveTextContent('10-05-1990');
 
     submit();
     await waitFor(() => expect(currentPath()).toBe('/manage-profiles'), BACKEND_WAIT);

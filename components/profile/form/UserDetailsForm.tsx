@@ -9,6 +9,7 @@ import { MatchMakingCheckBox } from '@/components/profile/form/MatchMakingCheckB
 import { PlaceOfBirthField } from '@/components/profile/form/PlaceOfBirthField';
 import { ReportPriceBox } from '@/components/profile/form/ReportPriceBox';
 import { SelectField } from '@/components/profile/form/SelectField';
+import { useDateOfBirthField } from '@/components/profile/useDateOfBirthField';
 import { useUserDetailsForm, type UserDetailsFormProps } from '@/components/profile/form/useUserDetailsForm';
 import { Button } from '@/components/ui/Button';
 import { ConfirmModal } from '@/components/ui/ConfirmModal';
@@ -32,6 +33,7 @@ export function UserDetailsForm(props: UserDetailsFormProps) {
   const { control, setValue } = form;
   const { isSubmitting } = form.formState;
   const mainName = mainProfile?.full_name ?? '';
+  const birthDate = useDateOfBirthField(form);
 
   return (
     <ScrollView
@@ -105,25 +107,20 @@ export function UserDetailsForm(props: UserDetailsFormProps) {
         options={options.gender}
       />
 
-      <Controller
-        control={control}
-        name="dateOfBirth"
-        render={({ field, fieldState }) => (
-          <FormField
-            testID="profile-form.date-of-birth"
-            label={t('userDetailsForm:dateOfBirth')}
-            error={fieldState.error?.message}
-          >
-            <CustomDateTimePicker
-              testID="profile-form.date-of-birth"
-              mode="date"
-              maximumDate={new Date()}
-              value={field.value}
-              onSelect={field.onChange}
-            />
-          </FormField>
-        )}
-      />
+      <FormField
+        testID="profile-form.date-of-birth"
+        label={t('userDetailsForm:dateOfBirth')}
+        error={birthDate.error}
+      >
+        <CustomDateTimePicker
+          testID="profile-form.date-of-birth"
+          mode="date"
+          maximumDate={new Date()}
+          value={birthDate.value}
+          onSelect={birthDate.onSelect}
+          onReject={birthDate.onReject}
+        />
+      </FormField>
 
       <Controller
         control={control}

@@ -1,17 +1,23 @@
-import { useController, type Control } from 'react-hook-form';
+import type { Control, UseFormClearErrors, UseFormSetError } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { FieldError } from '@/components/profile/FieldError';
+import { useDateOfBirthField } from '@/components/profile/useDateOfBirthField';
 import { StepTitle } from '@/components/profile/wizard/StepTitle';
 import type { OnboardingFormValues } from '@/components/profile/wizard/wizardSteps';
 import { CustomDateTimePicker } from '@/components/ui/CustomDateTimePicker';
 
-type Props = { control: Control<OnboardingFormValues>; isCurrent: boolean };
+type Props = {
+  control: Control<OnboardingFormValues>;
+  setError: UseFormSetError<OnboardingFormValues>;
+  clearErrors: UseFormClearErrors<OnboardingFormValues>;
+  isCurrent: boolean;
+};
 
-export function DateOfBirthInput({ control, isCurrent }: Props) {
+export function DateOfBirthInput({ control, setError, clearErrors, isCurrent }: Props) {
   const { t } = useTranslation();
-  const { field, fieldState } = useController({ control, name: 'dateOfBirth' });
+  const date = useDateOfBirthField({ control, setError, clearErrors });
   return (
     <View>
       <StepTitle title={t('userDetailsForm:onBoarding.dateOfBirthTitle')} />
@@ -21,10 +27,11 @@ export function DateOfBirthInput({ control, isCurrent }: Props) {
         maximumDate={new Date()}
         // The picker opens as the step comes up and closes when it is left.
         initialShow={isCurrent}
-        value={field.value}
-        onSelect={field.onChange}
+        value={date.value}
+        onSelect={date.onSelect}
+        onReject={date.onReject}
       />
-      <FieldError testID="wizard.date-of-birth.error" message={fieldState.error?.message} />
+      <FieldError testID="wizard.date-of-birth.error" message={date.error} />
     </View>
   );
 }

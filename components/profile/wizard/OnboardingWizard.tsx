@@ -24,13 +24,19 @@ export function OnboardingWizard() {
   const insets = useSafeAreaInsets();
   const wizard = useOnboardingWizard();
   const options = useWizardOptions();
-  const { control, setValue } = wizard.form;
+  const { control, setValue, setError, clearErrors } = wizard.form;
   const { step } = wizard;
 
   const pages = [
     <NameInput key="name" control={control} />,
     <GenderSelection key="gender" control={control} options={options.gender} />,
-    <DateOfBirthInput key="birth-date" control={control} isCurrent={step === 3} />,
+    <DateOfBirthInput
+      key="birth-date"
+      control={control}
+      setError={setError}
+      clearErrors={clearErrors}
+      isCurrent={step === 3}
+    />,
     <TimeOfBirthInput key="birth-time" control={control} isCurrent={step === 4} />,
     <PlaceOfBirthInput key="birth-place" control={control} setValue={setValue} />,
     <MaritalStatusSelection

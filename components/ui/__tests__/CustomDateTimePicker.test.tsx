@@ -63,7 +63,7 @@ describe('CustomDateTimePicker', () => {
     const picked = new Date(1990, 4, 17, 9, 30);
     await choose(picked);
     expect(onSelect).toHaveBeenCalledWith(picked);
-    expect(within(field()).getByText(picked.toLocaleDateString())).toBeOnTheScreen();
+    expect(within(field()).getByText('17-05-1990')).toBeOnTheScreen();
     expect(screen.getByTestId('form.dob.frame')).not.toHaveStyle({ borderColor: ORANGE });
   });
 
@@ -99,14 +99,14 @@ describe('CustomDateTimePicker', () => {
     }
     const user = userEvent.setup();
     render(<Form />);
-    expect(within(field()).getByText(new Date(2000, 0, 2).toLocaleDateString())).toBeOnTheScreen();
+    expect(within(field()).getByText('02-01-2000')).toBeOnTheScreen();
     await user.press(field());
     expect(opened()[0].value).toBe(new Date(2000, 0, 2).getTime());
 
     const picked = new Date(1995, 6, 8);
     await choose(picked);
     await user.press(screen.getByText('clear'));
-    expect(within(field()).getByText(picked.toLocaleDateString())).toBeOnTheScreen();
+    expect(within(field()).getByText('08-07-1995')).toBeOnTheScreen();
   });
 
   it('opens by itself while initialShow is true and closes when it turns false', async () => {

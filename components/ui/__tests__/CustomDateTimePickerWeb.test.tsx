@@ -37,7 +37,7 @@ describe('CustomDateTimePicker on the web', () => {
 
     const chosen: Date = onSelect.mock.calls[0][0];
     expect([chosen.getFullYear(), chosen.getMonth(), chosen.getDate()]).toEqual([1990, 4, 17]);
-    expect(within(field()).getByText(chosen.toLocaleDateString())).toBeOnTheScreen();
+    expect(within(field()).getByText('17-05-1990')).toBeOnTheScreen();
     expect(screen.UNSAFE_queryAllByType('input' as unknown as React.ComponentType)).toHaveLength(0);
   });
 
@@ -52,6 +52,29 @@ describe('CustomDateTimePicker on the web', () => {
     expect(screen.UNSAFE_queryAllByType('input' as unknown as React.ComponentType)).toHaveLength(0);
     expect(onSelect).not.toHaveBeenCalled();
     expect(within(field()).getByText('DD-MM-YYYY')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the day before the minimum', '1850-10-09', 'early'],
+    ['a year long before it', '1200-01-01', 'early'],
+    ['the day after the maximum', '2025-07-01', 'late'],
+    ['a far future year', '2999-01-01', 'late'],
+  ])('turns away %s and says why', async (_name, text, rejection) => {
+    const onSelect = jest.fn();
+    const onReject = jest.fn();
+    render(
+      <CustomDateTimePicker
+        testID="form.dob"
+        mode="date"
+        maximumDate={new Date(2025, 5, 30)}
+        onSelect={onSelect}
+        onReject={onReject}
+      />,
+    );
+    await openAndType(text);
+    fireEvent(browserInput(), 'keyDown', { key: 'Enter' });
+    expect(onSelect).not.toHaveBeenCalled();
+    expect(onReject).toHaveBeenCalledWith(rejection);
   });
 
   it('in time mode keeps the day of the current value and sets hour and minute on Enter', async () => {
