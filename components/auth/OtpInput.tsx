@@ -1,5 +1,6 @@
 import { useRef } from 'react';
-import { Keyboard, View, type TextInput } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Keyboard, Platform, View, type TextInput } from 'react-native';
 
 import { applyOtpBackspace, applyOtpText, type OtpSlots, type OtpStep } from '@/components/auth/otpSlots';
 import { Input } from '@/components/ui/Input';
@@ -8,6 +9,7 @@ type Props = { slots: OtpSlots; onChange: (slots: OtpSlots) => void };
 
 /** Four one-digit boxes; each takes up to four characters so that a whole code can be pasted. */
 export function OtpInput({ slots, onChange }: Props) {
+  const { t } = useTranslation();
   const boxes = useRef<(TextInput | null)[]>([]);
 
   const apply = ({ slots: next, focus }: OtpStep) => {
@@ -35,6 +37,10 @@ export function OtpInput({ slots, onChange }: Props) {
               if (nativeEvent.key === 'Backspace') apply(applyOtpBackspace(slots, index));
             }}
             keyboardType="number-pad"
+            // Android's SMS code autofill (the browser's and iOS's one-time code on web).
+            autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
+            textContentType="oneTimeCode"
+            label={`${t('otp:title')} ${index + 1}`}
             maxLength={4}
             textAlign="center"
             height={75}

@@ -4,9 +4,8 @@ import { View } from 'react-native';
 import { Button } from '@/components/ui/Button';
 import { Input } from '@/components/ui/Input';
 import { Text } from '@/components/ui/Text';
+import { toPhoneNumberText } from '@/components/auth/phoneNumberText';
 import { COUNTRY_CODE, isValidPhoneNumber } from '@/services/auth';
-
-export const PHONE_NUMBER_LENGTH = 10;
 
 type Props = {
   phoneNumber: string;
@@ -23,17 +22,24 @@ export function PhoneNumberForm({ phoneNumber, onChangePhoneNumber, isBusy, onCo
         <Text className="font-inter-500 text-sm text-typography-700">{t('userDetailsForm:phoneNumber')}</Text>
         <View className="flex-row gap-2">
           <View className="w-16">
-            <Input testID="login.country-code" value={COUNTRY_CODE} isReadOnly textAlign="center" />
+            <Input
+              testID="login.country-code"
+              label="Country code"
+              value={COUNTRY_CODE}
+              isReadOnly
+              textAlign="center"
+            />
           </View>
           <View className="flex-1">
             <Input
               testID="login.phone-number"
               placeholder={t('mobileNo:enterMobileNumber')}
               value={phoneNumber}
-              // Text pasted past the limit is cut as typing would be.
-              onChangeText={(text) => onChangePhoneNumber(text.slice(0, PHONE_NUMBER_LENGTH))}
+              label={t('userDetailsForm:phoneNumber')}
+              onChangeText={(text) => onChangePhoneNumber(toPhoneNumberText(text))}
               keyboardType="phone-pad"
-              maxLength={PHONE_NUMBER_LENGTH}
+              // Room for a whole pasted number with its country code; the field keeps ten digits.
+              maxLength={16}
             />
           </View>
         </View>

@@ -8,6 +8,7 @@ import {
   type NativeSyntheticEvent,
   type StyleProp,
   type TextInputKeyPressEventData,
+  type TextInputProps,
   type ViewStyle,
 } from 'react-native';
 import type { Icon, IconWeight } from 'phosphor-react-native';
@@ -45,6 +46,11 @@ export type InputProps = {
   ghost?: boolean;
   height?: number;
   style?: StyleProp<ViewStyle>;
+  /** Names the field for assistive technology where no visible label is tied to it. */
+  label?: string;
+  /** Lets the system offer what it knows for the field (a one-time code from a text message). */
+  autoComplete?: TextInputProps['autoComplete'];
+  textContentType?: TextInputProps['textContentType'];
   testID?: string;
 };
 
@@ -75,6 +81,9 @@ export function Input({
   ghost = false,
   height = 48,
   style,
+  label,
+  autoComplete,
+  textContentType,
   testID = 'ui.input',
 }: InputProps) {
   const [isFocused, setIsFocused] = useState(false);
@@ -147,6 +156,9 @@ export function Input({
           keyboardType={keyboardType}
           maxLength={maxLength}
           textAlign={textAlign}
+          aria-label={label}
+          autoComplete={autoComplete}
+          textContentType={textContentType}
         />
         {RightIcon ? (
           <View className="pr-4">

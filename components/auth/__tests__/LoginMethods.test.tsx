@@ -91,8 +91,12 @@ describe('the number rule', () => {
   it.each([
     ['ten digits', '9876543210', '9876543210', true],
     ['nine digits', '987654321', '987654321', false],
-    ['a blank inside', '98765 4321', '98765 4321', false],
-    ['with its country code', '+919876543210', '+919876543', false],
+    ['a blank inside nine digits', '98765 4321', '987654321', false],
+    ['letters among the digits', '98a76b54', '987654', false],
+    ['pasted with +91', '+919876543210', '9876543210', true],
+    ['pasted with +91 and blanks', '+91 98765 43210', '9876543210', true],
+    ['pasted with 91', '919876543210', '9876543210', true],
+    ['pasted with a trunk 0', '09876543210', '9876543210', true],
     ['an eleventh digit', '98765432109', '9876543210', true],
   ])('%s', (_case, typed, kept, active) => {
     renderSignIn('/login-methods');

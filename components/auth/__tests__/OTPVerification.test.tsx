@@ -75,6 +75,14 @@ describe('the code boxes', () => {
     expect(verifyButton()).toBeEnabled();
   });
 
+  it("offers every box to Android's SMS code autofill", () => {
+    renderSignIn('/otp?phoneNumber=9876543210&countryCode=%2B91');
+
+    for (const index of [1, 2, 3, 4]) {
+      expect(box(index).props).toMatchObject({ autoComplete: 'sms-otp', textContentType: 'oneTimeCode' });
+    }
+  });
+
   it('keeps Verify inactive until every box holds a digit', () => {
     renderSignIn('/otp?phoneNumber=9876543210&countryCode=%2B91');
 
