@@ -443,6 +443,10 @@ export async function deleteMember({
   try {
     if (!profile) return;
     const memberId = profile.profile_id;
+    // The member's files lie in the user's folder: without the user's id there is no folder to
+    // clear, so nothing is deleted rather than leaving files behind a deleted member.
+    const owner = userId ?? useUserInfoStore.getState().data?.user_id;
+    if (!owner) throw new Error('User not authenticated');
     const { data: chats, error: chatsError } = await supabase
       .from('chats')
       .select('chat_id')
@@ -466,7 +470,6 @@ export async function deleteMember({
     await useMembersStore.getState().removeProfile(memberId);
     goBack();
 
-    const owner = userId ?? useUserInfoStore.getState().data?.user_id;
     const files = await getFilesFromSupabaseFolder(`${owner}/${memberId}`);
     if (files.length > 0) {
       const { error } = await supabase.storage.from(BUCKET_NAMES.USER_DATA).remove(files);
