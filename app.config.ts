@@ -16,6 +16,8 @@ const config: ExpoConfig = {
     ['expo-router', { root: './routes', asyncRoutes: { web: 'production', default: false } }],
     'expo-secure-store',
     'expo-font',
+    // Every language, Urdu and Arabic too, keeps the left-to-right layout, whatever the system says.
+    ['expo-localization', { supportsRTL: false, forcesRTL: false }],
   ],
   experiments: { typedRoutes: false },
 };

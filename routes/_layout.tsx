@@ -12,12 +12,14 @@ import { RazorpayProvider } from '@/components/payments/RazorpayProvider';
 import { useSessionGate } from '@/components/shell/useSessionGate';
 import { UIProvider } from '@/components/ui/UIProvider';
 import { initI18n, textsReady } from '@/i18n';
+import { lockLeftToRight } from '@/i18n/direction';
 import { AnalyticsProvider, initCrashReports, wrapRootComponent } from '@/services/telemetry';
 import { useAppDetailsStore } from '@/stores/useAppDetailsStore';
 import { APP_STATE_KEYS, useAppStateStore } from '@/stores/useAppStateStore';
 import '@/stores/useMembersStore';
 import '@/stores/useUserInfoStore';
 
+lockLeftToRight();
 initI18n();
 initCrashReports();
 installScriptFaces();
