@@ -3,6 +3,8 @@ import { ActivityIndicator, Keyboard, Pressable, ScrollView, TextInput, View } f
 import { MapPin } from 'phosphor-react-native/src/icons/MapPin';
 
 import type { PlaceSelection } from '@/components/profile/useUserDetailsSchema';
+import { cn } from '@/components/ui/cn';
+import { FIELD_FRAME, FIELD_PLACEHOLDER_COLOR, NO_FOCUS_RING } from '@/components/ui/fieldLook';
 import { Text } from '@/components/ui/Text';
 import { colors } from '@/constants/colors';
 import { fetchPlacePredictions, getPlaceDetails, type PlacePrediction } from '@/services/places';
@@ -80,14 +82,14 @@ export function PlaceSearch({
 
   return (
     <View className="z-50">
-      <View className="h-12 flex-row items-center rounded-lg bg-gray-50">
+      <View className={cn('h-12 flex-row items-center', FIELD_FRAME)}>
         <TextInput
           testID={testID}
           className="flex-1 px-4 font-inter-500 text-base text-typography-900"
-          style={{ paddingVertical: 12 }}
+          style={[{ paddingVertical: 12 }, NO_FOCUS_RING]}
           allowFontScaling={false}
           placeholder={placeholder}
-          placeholderTextColor="#A3A3A3"
+          placeholderTextColor={FIELD_PLACEHOLDER_COLOR}
           value={text}
           onChangeText={handleChangeText}
           onBlur={onBlur}

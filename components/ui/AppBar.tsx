@@ -32,44 +32,46 @@ export function AppBar({
   iconWeight = 'bold',
   mode = 'normal',
   showLogo = false,
-  backIconClassName = 'border border-gray-200 left-6',
+  backIconClassName = 'border border-gray-200',
 }: AppBarProps) {
   const router = useRouter();
 
-  const backButton = (
+  const backButton = (floating: boolean) => (
     <Pressable
       testID="ui.app-bar.back"
       role="button"
       aria-label="Back"
       onPress={() => (onBack ? onBack() : router.back())}
       className={cn(
-        'absolute top-[54px] z-[999] h-14 w-14 items-center justify-center rounded-2xl bg-white/70',
+        'h-14 w-14 items-center justify-center rounded-2xl bg-white/70',
+        floating && 'absolute left-6 top-[54px] z-[999]',
         backIconClassName,
       )}
-      style={{ elevation: 999 }}
+      style={floating ? { elevation: 999 } : undefined}
     >
       <CaretLeft color={iconColor} size={iconSize} weight={iconWeight} />
     </Pressable>
   );
 
-  if (mode === 'ghost') return backButton;
+  // Alone, the button floats over the screen; with the bar it stands in the bar's own row.
+  if (mode === 'ghost') return backButton(true);
 
   return (
-    <>
-      {showBack ? backButton : null}
-      <View testID="ui.app-bar" className={cn('h-24 w-full flex-row items-center pl-6 pr-4', className)}>
-        <View className="h-14 flex-1 items-center justify-center">
-          {title ? (
-            <Text
-              testID="ui.app-bar.title"
-              className={cn('max-w-[80%] text-center leading-relaxed', titleClassName)}
-            >
-              {title}
-            </Text>
-          ) : null}
-          {showLogo ? <Logo className={className} /> : null}
-        </View>
+    <View testID="ui.app-bar" className={cn('h-24 w-full flex-row items-center pl-6 pr-4', className)}>
+      {/* As wide as the button on both sides, so that the title stays centred. */}
+      <View className="w-14">{showBack ? backButton(false) : null}</View>
+      <View className="h-14 flex-1 items-center justify-center">
+        {title ? (
+          <Text
+            testID="ui.app-bar.title"
+            className={cn('max-w-[80%] text-center leading-relaxed', titleClassName)}
+          >
+            {title}
+          </Text>
+        ) : null}
+        {showLogo ? <Logo className={className} /> : null}
       </View>
-    </>
+      <View className="w-14" />
+    </View>
   );
 }

@@ -17,7 +17,7 @@ export function CustomDateTimePicker({
   minimumDate = defaultMinimumDate(),
   maximumDate,
   label,
-  containerClassName = 'rounded-md',
+  containerClassName = 'rounded-lg',
   initialShow = false,
   testID = 'ui.date-time',
 }: CustomDateTimePickerProps) {

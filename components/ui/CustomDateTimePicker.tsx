@@ -57,7 +57,7 @@ export function CustomDateTimePicker({
   minimumDate = defaultMinimumDate(),
   maximumDate,
   label,
-  containerClassName = 'rounded-md',
+  containerClassName = 'rounded-lg',
   initialShow = false,
   onReject,
   testID = 'ui.date-time',

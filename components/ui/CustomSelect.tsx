@@ -4,6 +4,7 @@ import { CaretDown } from 'phosphor-react-native/src/icons/CaretDown';
 
 import { ActionSheetWrapper } from '@/components/ui/ActionSheetWrapper';
 import { cn } from '@/components/ui/cn';
+import { FIELD_FOCUS_BORDER, FIELD_FRAME, FIELD_PLACEHOLDER_TEXT } from '@/components/ui/fieldLook';
 import { Text } from '@/components/ui/Text';
 
 export type SelectOption<V> = { label: string; value: V };
@@ -31,7 +32,7 @@ export function CustomSelect<V>({
   options,
   value,
   onChange,
-  className = 'bg-white rounded-xl border-0 shadow-sm h-12',
+  className = FIELD_FRAME,
   testID = 'ui.select',
 }: CustomSelectProps<V>) {
   const [isOpen, setIsOpen] = useState(false);
@@ -44,13 +45,17 @@ export function CustomSelect<V>({
         role="combobox"
         aria-expanded={isOpen}
         onPress={() => setIsOpen(true)}
-        className={cn('flex-row items-center pl-4 pr-4', className)}
+        className={cn(
+          'flex-row items-center border pl-4 pr-4',
+          className,
+          isOpen ? FIELD_FOCUS_BORDER : 'border-transparent',
+        )}
       >
         <Text
           numberOfLines={1}
           className={cn(
             'flex-1 font-inter-500 text-base',
-            shown.isPlaceholder ? 'text-typography-400' : 'text-typography-900',
+            shown.isPlaceholder ? FIELD_PLACEHOLDER_TEXT : 'text-typography-900',
           )}
         >
           {shown.text}

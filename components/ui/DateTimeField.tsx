@@ -4,6 +4,7 @@ import { CalendarBlank } from 'phosphor-react-native/src/icons/CalendarBlank';
 import { Clock } from 'phosphor-react-native/src/icons/Clock';
 
 import { cn } from '@/components/ui/cn';
+import { FIELD_FOCUS_BORDER, FIELD_FRAME, FIELD_PLACEHOLDER_TEXT } from '@/components/ui/fieldLook';
 import { Text } from '@/components/ui/Text';
 import type { DateTimeMode } from '@/components/ui/useDateTimePickerState';
 
@@ -46,8 +47,9 @@ export function DateTimeField({
       <View
         testID={`${testID}.frame`}
         className={cn(
-          'border bg-gray-50',
-          isOpen ? 'border-[#E87415]' : 'border-transparent',
+          'border',
+          FIELD_FRAME,
+          isOpen ? FIELD_FOCUS_BORDER : 'border-transparent',
           containerClassName,
         )}
       >
@@ -56,14 +58,14 @@ export function DateTimeField({
           role="button"
           aria-expanded={isOpen}
           onPress={onPress}
-          className="h-[45px] flex-row items-center justify-between px-4 shadow-sm"
+          className="h-full flex-row items-center justify-between px-4"
         >
           {isOpen && editor ? (
             editor
           ) : shown ? (
             <Text className="font-inter-500 text-base text-typography-700">{formatShown(mode, shown)}</Text>
           ) : (
-            <Text className="font-inter-500 text-base text-typography-400">
+            <Text className={cn('font-inter-500 text-base', FIELD_PLACEHOLDER_TEXT)}>
               {mode === 'date' ? 'DD-MM-YYYY' : 'HH:MM'}
             </Text>
           )}

@@ -14,6 +14,12 @@ import {
 import type { Icon, IconWeight } from 'phosphor-react-native';
 
 import { cn } from '@/components/ui/cn';
+import {
+  FIELD_FOCUS_BORDER,
+  FIELD_FRAME,
+  FIELD_PLACEHOLDER_COLOR,
+  NO_FOCUS_RING,
+} from '@/components/ui/fieldLook';
 
 // Moving focus away and straight back within this window keeps the focus border.
 const BLUR_DELAY_MS = 100;
@@ -63,9 +69,9 @@ export function Input({
   iconColor = '#444444',
   iconSize = 20,
   iconWeight = 'regular',
-  className = 'rounded-lg bg-gray-50 border-0',
+  className = FIELD_FRAME,
   inputClassName = 'font-inter-500 text-base',
-  focusClassName = 'border-[#E87415]',
+  focusClassName = FIELD_FOCUS_BORDER,
   isDisabled = false,
   isReadOnly = false,
   isInvalid = false,
@@ -138,11 +144,12 @@ export function Input({
           ref={inputRef}
           testID={testID}
           className={cn('flex-1 px-4 text-typography-900', inputClassName)}
-          // The vertical inset is fixed whatever the caller's classes say.
-          style={{ paddingVertical: 12 }}
+          // The vertical inset is fixed whatever the caller's classes say; the frame's border is the
+          // only focus mark (the browser would draw its own ring inside it).
+          style={[{ paddingVertical: 12 }, NO_FOCUS_RING]}
           allowFontScaling={false}
           placeholder={placeholder}
-          placeholderTextColor="#A3A3A3"
+          placeholderTextColor={FIELD_PLACEHOLDER_COLOR}
           value={value}
           onChangeText={onChangeText}
           onKeyPress={onKeyPress}

@@ -1,5 +1,5 @@
 import { router, Stack } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, renderRouter, screen, within } from 'expo-router/testing-library';
 import { userEvent } from '@testing-library/react-native';
 
 import { AppBar } from '@/components/ui/AppBar';
@@ -17,6 +17,13 @@ describe('AppBar', () => {
     expect(screen.getByText('Profile')).toBeOnTheScreen();
     expect(screen.getByLabelText('Tarakosh Logo')).toBeOnTheScreen();
     expect(screen.queryByTestId('ui.app-bar.back')).not.toBeOnTheScreen();
+  });
+
+  it('in normal mode puts the back button in the row of the title, not over the content below', () => {
+    renderRouter({ index: () => <AppBar title="Profile" showLogo /> });
+    const bar = screen.getByTestId('ui.app-bar');
+    expect(within(bar).getByTestId('ui.app-bar.back')).toBeOnTheScreen();
+    expect(within(bar).getByText('Profile')).toBeOnTheScreen();
   });
 
   it("calls the caller's onBack", async () => {
