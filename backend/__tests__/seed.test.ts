@@ -261,4 +261,25 @@ describe('seeded feed and pictures', () => {
       assert.match(res.headers.get('content-type') ?? '', /^image\//);
     }
   });
+
+  it('draws the carousel pictures at twice the size a phone shows them', async () => {
+    // A 360-point-wide phone shows the hero at 306 × 544 points and the background full screen.
+    const shown = { hero_image: [306, 544], bg_url: [360, 800] } as const;
+    const rows = (await backend.exec('select hero_image, bg_url from onboarding')) as Record<
+      string,
+      string
+    >[];
+    assert.ok(rows.length > 0);
+    for (const row of rows) {
+      for (const [column, [width, height]] of Object.entries(shown)) {
+        const path = row[column].split('/storage/v1/object/public/app-data/')[1];
+        const png = Buffer.from(
+          await (await fetch(`${backend.url}/storage/v1/object/public/app-data/${path}`)).arrayBuffer(),
+        );
+        // The PNG header: width and height follow the signature and the IHDR chunk's length and type.
+        const size = [png.readUInt32BE(16), png.readUInt32BE(20)];
+        assert.ok(size[0] >= 2 * width && size[1] >= 2 * height, `${path}: ${size.join(' × ')}`);
+      }
+    }
+  });
 });

@@ -93,8 +93,13 @@ function nightSky(width: number, height: number, top: string, bottom: string, se
   return stars(new Raster(width, height).gradient(hexColor(top), hexColor(bottom)), 60, seed);
 }
 
+// The carousel shows its pictures on a phone at about 306 × 544 (hero) and 360 × 800 (background)
+// points; they are drawn at twice that for dense screens, so they stay sharp.
+const HERO_SIZE = [612, 1088] as const;
+const CAROUSEL_BACKGROUND_SIZE = [720, 1600] as const;
+
 function onboardingHero(n: number): Uint8Array {
-  const r = new Raster(180, 320).rect(6, 6, 94, 172, hexColor(CREAM), 0.95);
+  const r = new Raster(...HERO_SIZE).rect(6, 6, 94, 172, hexColor(CREAM), 0.95);
   const orange = hexColor(ORANGE);
   const plum = hexColor('#5b2a86');
   if (n === 1) {
@@ -160,7 +165,7 @@ export function seedPictures(experts: readonly ExpertKey[]): Picture[] {
   for (const n of [1, 2, 3]) {
     add(
       PICTURE_PATHS.onboardingBackground(n),
-      png(nightSky(240, 426, '#1a0b2e', ['#e87415', '#c2185b', '#6a1b9a'][n - 1], 20 + n)),
+      png(nightSky(...CAROUSEL_BACKGROUND_SIZE, '#1a0b2e', ['#e87415', '#c2185b', '#6a1b9a'][n - 1], 20 + n)),
       'image/png',
     );
     add(PICTURE_PATHS.onboardingHero(n), onboardingHero(n), 'image/png');
