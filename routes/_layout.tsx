@@ -11,6 +11,7 @@ import { INTER_FONTS, installScriptFaces } from '@/assets/fonts';
 import { RazorpayProvider } from '@/components/payments/RazorpayProvider';
 import { useSessionGate } from '@/components/shell/useSessionGate';
 import { UIProvider } from '@/components/ui/UIProvider';
+import { useDefaultScreenTitle } from '@/components/ui/useScreenTitle';
 import { initI18n, textsReady } from '@/i18n';
 import { lockLeftToRight } from '@/i18n/direction';
 import { AnalyticsProvider, initCrashReports, wrapRootComponent } from '@/services/telemetry';
@@ -50,6 +51,7 @@ const STACK_SCREENS = [
 
 function RootLayout() {
   useTranslation('common');
+  useDefaultScreenTitle();
   const [fontsLoaded] = useFonts(INTER_FONTS);
   const isCheckingSession = useSessionGate();
   // Nothing is drawn before the stored language is in place. The static web page is rendered

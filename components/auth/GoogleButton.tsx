@@ -17,7 +17,8 @@ export function GoogleButton({ onPress }: Props) {
     >
       <Image
         source={googleSignInImage}
-        alt="Continue with Google"
+        // The button carries the name; the picture only shows it.
+        accessibilityLabel=""
         style={{ width: '95%', height: '95%' }}
         contentFit="contain"
       />

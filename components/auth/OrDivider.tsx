@@ -8,7 +8,7 @@ export function OrDivider() {
   return (
     <View testID="login.or" className="flex-row items-center gap-3">
       <View className="h-px flex-1 bg-light-gray" />
-      <Text className="font-inter-500 text-sm text-typography-500">{t('common:or')}</Text>
+      <Text className="font-inter-500 text-sm text-typography-600">{t('common:or')}</Text>
       <View className="h-px flex-1 bg-light-gray" />
     </View>
   );

@@ -65,6 +65,8 @@ export function OnboardingCard({
       <Image
         testID={`onboarding-card.${id}.background`}
         source={{ uri: bgImage }}
+        // The card's pictures only illustrate its title and text.
+        accessibilityLabel=""
         priority="high"
         cachePolicy="disk"
         contentFit="cover"
@@ -94,10 +96,16 @@ export function OnboardingCard({
               transform: [{ translateY: offset }],
             }}
           >
-            <Image source={{ uri: heroImageUrl }} contentFit="contain" style={{ flex: 1 }} />
+            <Image
+              source={{ uri: heroImageUrl }}
+              accessibilityLabel=""
+              contentFit="contain"
+              style={{ flex: 1 }}
+            />
           </Animated.View>
           <Image
             source={strip}
+            accessibilityLabel=""
             contentFit="fill"
             style={{ width: window.width, height: 150, marginBottom: -90 }}
           />

@@ -21,7 +21,12 @@ export function WelcomeContent() {
 
   return (
     <View className="flex-1 bg-black">
-      <Image source={welcome_planets_bg} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <Image
+        source={welcome_planets_bg}
+        accessibilityLabel=""
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+      />
       <CustomStatusBar barStyle="light-content" translucent backgroundColor="transparent" />
       <View className="items-center gap-2" style={{ paddingTop: insets.top + 16 }}>
         <Logo />

@@ -7,6 +7,7 @@ import { firstParam } from '@/components/profile/routeParams';
 import { AppBar } from '@/components/ui/AppBar';
 import { GradientView } from '@/components/ui/GradientView';
 import { useCustomRouter } from '@/components/ui/useCustomRouter';
+import { useScreenTitle } from '@/components/ui/useScreenTitle';
 import type { FormPage } from '@/services/profile';
 import { useUserInfoStore } from '@/stores/useUserInfoStore';
 
@@ -23,6 +24,7 @@ const PAGES: readonly string[] = ['add', 'chat', 'report'];
  */
 export function AddUserDetails() {
   const { t } = useTranslation();
+  useScreenTitle(t('profile:profile'));
   const router = useCustomRouter();
   const params = useLocalSearchParams<Partial<Params>>();
   const storedName = useUserInfoStore((state) => state.data?.full_name);

@@ -7,12 +7,14 @@ import { firstParam } from '@/components/profile/routeParams';
 import { AppBar } from '@/components/ui/AppBar';
 import { GradientView } from '@/components/ui/GradientView';
 import { useCustomRouter } from '@/components/ui/useCustomRouter';
+import { useScreenTitle } from '@/components/ui/useScreenTitle';
 import { getProfileData } from '@/services/api';
 import { useUserInfoStore } from '@/stores/useUserInfoStore';
 
 /** Edits one profile: the `id` given, else the user's own main profile. */
 export function EditProfileScreen() {
   const { t } = useTranslation();
+  useScreenTitle(t('profile:profile'));
   const router = useCustomRouter();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const idParam = firstParam(params.id);

@@ -13,6 +13,8 @@ export function Logo({ className }: LogoProps) {
         testID="ui.logo"
         source={logo}
         alt="Tarakosh Logo"
+        // The browser's picture takes its text from here.
+        accessibilityLabel="Tarakosh Logo"
         style={{ width: 50, height: 50 }}
         contentFit="contain"
       />

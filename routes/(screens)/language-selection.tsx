@@ -10,6 +10,7 @@ import { useLanguageSelection } from '@/components/onboarding/useLanguageSelecti
 import { AppBar } from '@/components/ui/AppBar';
 import { Button } from '@/components/ui/Button';
 import { Input } from '@/components/ui/Input';
+import { useScreenTitle } from '@/components/ui/useScreenTitle';
 import { useLanguageStore } from '@/stores/useLanguageStore';
 
 export default function LanguageSelection() {
@@ -19,14 +20,12 @@ export default function LanguageSelection() {
   const [search, setSearch] = useState('');
   const selection = useLanguageSelection({ type, userId });
   const showBack = selection.fromProfile;
+  const title = showBack ? t('languageSelection:changeLanguageTitle') : t('languageSelection:selectLanguage');
+  useScreenTitle(title);
 
   return (
     <SafeAreaView testID="language-selection.screen" className="flex-1 bg-white">
-      <AppBar
-        showBack={showBack}
-        onBack={() => selection.safeBack()}
-        title={showBack ? t('languageSelection:changeLanguageTitle') : t('languageSelection:selectLanguage')}
-      />
+      <AppBar showBack={showBack} onBack={() => selection.safeBack()} title={title} />
       <View className="flex-1 gap-4 px-6 pb-6">
         <Input
           testID="language-selection.search"

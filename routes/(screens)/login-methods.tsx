@@ -10,10 +10,12 @@ import { useLoginMethods } from '@/components/auth/useLoginMethods';
 import { AppBar } from '@/components/ui/AppBar';
 import { GradientView } from '@/components/ui/GradientView';
 import { Text } from '@/components/ui/Text';
+import { useScreenTitle } from '@/components/ui/useScreenTitle';
 
 export default function LoginMethods() {
   const { t } = useTranslation();
   const login = useLoginMethods();
+  useScreenTitle(t('common:loginMethod:title'));
 
   return (
     <GradientView className="flex-1">

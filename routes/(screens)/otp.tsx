@@ -10,11 +10,13 @@ import { useOtpVerification } from '@/components/auth/useOtpVerification';
 import { AppBar } from '@/components/ui/AppBar';
 import { Button } from '@/components/ui/Button';
 import { Text } from '@/components/ui/Text';
+import { useScreenTitle } from '@/components/ui/useScreenTitle';
 import { COUNTRY_CODE, toRequestNumber } from '@/services/auth';
 
 export default function OTPVerification() {
   const { t } = useTranslation();
   const otp = useOtpVerification();
+  useScreenTitle(t('otp:title'));
   const phoneNumber = otp.phoneNumber ?? '';
   const countryCode = otp.countryCode ?? '';
 

@@ -741,25 +741,6 @@ describeWithBackend('deleting a member', () => {
     expect((await readProfile(member.profile_id)).is_deleted).toBe(true);
   });
 
-  it('without a user id in the store deletes nothing and never touches storage', async () => {
-    const main = await newUser('Asha Rao', COMPLETE);
-    const member = await addMember(main);
-    await openOverManageProfiles(`/edit-profile?id=${member.profile_id}`);
-    await waitFor(
-      () => expect(screen.getByTestId('profile-form.full-name')).toHaveDisplayValue('Ravi Rao'),
-      BACKEND_WAIT,
-    );
-    const data = useUserInfoStore.getState().data;
-    act(() => useUserInfoStore.setState({ id: null, data: data && { ...data, user_id: null } }));
-    const fetchSpy = jest.spyOn(globalThis, 'fetch');
-
-    await confirmDelete();
-    expect(await screen.findByText('Somthing went wrong', {}, BACKEND_WAIT)).toBeOnTheScreen();
-    expect(fetchSpy.mock.calls.filter(([input]) => String(input).includes('/storage/v1/'))).toEqual([]);
-    expect(tableRequests(fetchSpy, 'profiles', 'PATCH')).toEqual([]);
-    expect((await readProfile(member.profile_id)).is_deleted).toBe(false);
-  });
-
   it('shows "Somthing went wrong" and stays when a step fails', async () => {
     const main = await newUser('Asha Rao', COMPLETE);
     const member = await addMember(main);
@@ -786,5 +767,24 @@ describeWithBackend('deleting a member', () => {
     expect(currentPath()).toBe('/edit-profile');
     expect((await readProfile(member.profile_id)).is_deleted).toBe(false);
     expect(console.error).toHaveBeenCalledWith('Error deleting profile:', expect.anything());
+  });
+
+  it('without a user id in the store deletes nothing and never touches storage', async () => {
+    const main = await newUser('Asha Rao', COMPLETE);
+    const member = await addMember(main);
+    await openOverManageProfiles(`/edit-profile?id=${member.profile_id}`);
+    await waitFor(
+      () => expect(screen.getByTestId('profile-form.full-name')).toHaveDisplayValue('Ravi Rao'),
+      BACKEND_WAIT,
+    );
+    const data = useUserInfoStore.getState().data;
+    act(() => useUserInfoStore.setState({ id: null, data: data && { ...data, user_id: null } }));
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+
+    await confirmDelete();
+    expect(await screen.findByText('Somthing went wrong', {}, BACKEND_WAIT)).toBeOnTheScreen();
+    expect(fetchSpy.mock.calls.filter(([input]) => String(input).includes('/storage/v1/'))).toEqual([]);
+    expect(tableRequests(fetchSpy, 'profiles', 'PATCH')).toEqual([]);
+    expect((await readProfile(member.profile_id)).is_deleted).toBe(false);
   });
 });

@@ -17,6 +17,7 @@ import { AppBar } from '@/components/ui/AppBar';
 import { Button } from '@/components/ui/Button';
 import { GradientView } from '@/components/ui/GradientView';
 import { Pager } from '@/components/ui/Pager';
+import { useScreenTitle } from '@/components/ui/useScreenTitle';
 
 /** The seven onboarding steps that complete a new user's main profile. */
 export function OnboardingWizard() {
@@ -26,6 +27,7 @@ export function OnboardingWizard() {
   const options = useWizardOptions();
   const { control, setValue, setError, clearErrors } = wizard.form;
   const { step } = wizard;
+  useScreenTitle(t('profile:profile'));
 
   const pages = [
     <NameInput key="name" control={control} />,
