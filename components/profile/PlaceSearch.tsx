@@ -4,7 +4,12 @@ import { MapPin } from 'phosphor-react-native/src/icons/MapPin';
 
 import type { PlaceSelection } from '@/components/profile/useUserDetailsSchema';
 import { cn } from '@/components/ui/cn';
-import { FIELD_FRAME, FIELD_PLACEHOLDER_COLOR, NO_FOCUS_RING } from '@/components/ui/fieldLook';
+import {
+  FIELD_FRAME,
+  FIELD_PLACEHOLDER_CLASS,
+  FIELD_PLACEHOLDER_COLOR,
+  NO_FOCUS_RING,
+} from '@/components/ui/fieldLook';
 import { Text } from '@/components/ui/Text';
 import { colors } from '@/constants/colors';
 import { fetchPlacePredictions, getPlaceDetails, type PlacePrediction } from '@/services/places';
@@ -85,7 +90,7 @@ export function PlaceSearch({
       <View className={cn('h-12 flex-row items-center', FIELD_FRAME)}>
         <TextInput
           testID={testID}
-          className="flex-1 px-4 font-inter-500 text-base text-typography-900"
+          className={cn('flex-1 px-4 font-inter-500 text-base text-typography-900', FIELD_PLACEHOLDER_CLASS)}
           style={[{ paddingVertical: 12 }, NO_FOCUS_RING]}
           allowFontScaling={false}
           placeholder={placeholder}

@@ -17,6 +17,7 @@ import { cn } from '@/components/ui/cn';
 import {
   FIELD_FOCUS_BORDER,
   FIELD_FRAME,
+  FIELD_PLACEHOLDER_CLASS,
   FIELD_PLACEHOLDER_COLOR,
   NO_FOCUS_RING,
 } from '@/components/ui/fieldLook';
@@ -143,7 +144,7 @@ export function Input({
         <TextInput
           ref={inputRef}
           testID={testID}
-          className={cn('flex-1 px-4 text-typography-900', inputClassName)}
+          className={cn('flex-1 px-4 text-typography-900', FIELD_PLACEHOLDER_CLASS, inputClassName)}
           // The vertical inset is fixed whatever the caller's classes say; the frame's border is the
           // only focus mark (the browser would draw its own ring inside it).
           style={[{ paddingVertical: 12 }, NO_FOCUS_RING]}

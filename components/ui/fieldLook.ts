@@ -9,6 +9,11 @@ export const FIELD_FOCUS_BORDER = 'border-[#E87415]';
 // Dark enough to read on the grey fill (contrast above 4.5:1).
 export const FIELD_PLACEHOLDER_COLOR = '#6B6B6B';
 export const FIELD_PLACEHOLDER_TEXT = 'text-[#6B6B6B]';
+/**
+ * For a text input on web, where the base style sheet's placeholder colour (also given to an empty
+ * field itself) would win over the prop.
+ */
+export const FIELD_PLACEHOLDER_CLASS = 'placeholder:text-[#6B6B6B] placeholder-shown:text-[#6B6B6B]';
 
 /** The browser draws its own focus ring inside a focused field; the frame's border already marks it. */
 export const NO_FOCUS_RING: TextStyle = { outlineWidth: 0 };

@@ -6,9 +6,9 @@ import { User } from 'phosphor-react-native/src/icons/User';
 import { FormField } from '@/components/profile/form/FormField';
 import { IdentityRow } from '@/components/profile/form/IdentityRow';
 import { MatchMakingCheckBox } from '@/components/profile/form/MatchMakingCheckBox';
-import { PlaceOfBirthField } from '@/components/profile/form/PlaceOfBirthField';
 import { ReportPriceBox } from '@/components/profile/form/ReportPriceBox';
 import { SelectField } from '@/components/profile/form/SelectField';
+import { BirthPlaceSearch } from '@/components/profile/BirthPlaceSearch';
 import { useDateOfBirthField } from '@/components/profile/useDateOfBirthField';
 import { useUserDetailsForm, type UserDetailsFormProps } from '@/components/profile/form/useUserDetailsForm';
 import { Button } from '@/components/ui/Button';
@@ -34,6 +34,33 @@ export function UserDetailsForm(props: UserDetailsFormProps) {
   const { isSubmitting } = form.formState;
   const mainName = mainProfile?.full_name ?? '';
   const birthDate = useDateOfBirthField(form);
+  // The selects under the birthplace, each shown only where the form's page asks for it.
+  const optionalSelects = [
+    {
+      name: 'relationship',
+      testID: 'profile-form.relationship',
+      label: t('userDetailsForm:relationshipWith', { name: mainName }),
+      placeholder: t('userDetailsForm:selectRelationshipWith', { name: mainName }),
+    },
+    {
+      name: 'profession',
+      testID: 'profile-form.profession',
+      label: t('userDetailsForm:profession'),
+      placeholder: t('userDetailsForm:selectProfession'),
+    },
+    {
+      name: 'maritalStatus',
+      testID: 'profile-form.marital-status',
+      label: t('userDetailsForm:maritalStatus'),
+      placeholder: t('userDetailsForm:selectMaritalStatus'),
+    },
+    {
+      name: 'hasChild',
+      testID: 'profile-form.has-child',
+      label: t('userDetailsForm:hasChild'),
+      placeholder: t('userDetailsForm:selectIfYouHaveAChild'),
+    },
+  ] as const;
 
   return (
     <ScrollView
@@ -141,51 +168,33 @@ export function UserDetailsForm(props: UserDetailsFormProps) {
         )}
       />
 
-      <PlaceOfBirthField control={control} setValue={setValue} />
-
-      {shown.relationship ? (
-        <SelectField
+      {/* Above the fields below it, so that the suggestions cover them. */}
+      <FormField
+        testID="profile-form.place-of-birth"
+        label={t('userDetailsForm:placeOfBirth')}
+        className="z-50"
+      >
+        <BirthPlaceSearch
+          testID="profile-form.place-of-birth"
+          placeholder={t('userDetailsForm:selectCity')}
           control={control}
-          name="relationship"
-          testID="profile-form.relationship"
-          label={t('userDetailsForm:relationshipWith', { name: mainName })}
-          placeholder={t('userDetailsForm:selectRelationshipWith', { name: mainName })}
-          options={options.relationship}
+          setValue={setValue}
         />
-      ) : null}
+      </FormField>
 
-      {shown.profession ? (
-        <SelectField
-          control={control}
-          name="profession"
-          testID="profile-form.profession"
-          label={t('userDetailsForm:profession')}
-          placeholder={t('userDetailsForm:selectProfession')}
-          options={options.profession}
-        />
-      ) : null}
-
-      {shown.maritalStatus ? (
-        <SelectField
-          control={control}
-          name="maritalStatus"
-          testID="profile-form.marital-status"
-          label={t('userDetailsForm:maritalStatus')}
-          placeholder={t('userDetailsForm:selectMaritalStatus')}
-          options={options.maritalStatus}
-        />
-      ) : null}
-
-      {shown.hasChild ? (
-        <SelectField
-          control={control}
-          name="hasChild"
-          testID="profile-form.has-child"
-          label={t('userDetailsForm:hasChild')}
-          placeholder={t('userDetailsForm:selectIfYouHaveAChild')}
-          options={options.hasChild}
-        />
-      ) : null}
+      {optionalSelects
+        .filter((select) => shown[select.name])
+        .map(({ name, testID, label, placeholder }) => (
+          <SelectField
+            key={name}
+            control={control}
+            name={name}
+            testID={testID}
+            label={label}
+            placeholder={placeholder}
+            options={options[name]}
+          />
+        ))}
 
       {shown.numberOfChildren ? (
         <Controller
