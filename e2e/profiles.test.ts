@@ -171,6 +171,53 @@ describe('birth profiles', () => {
     assert.equal(balance?.credits, 2);
   });
 
+  it('a rejected name shows on step 1, where it is corrected, and the wizard then finishes', async () => {
+    const fresh = await newPhonePage(browser, { width: 360, height: 800 });
+    const mail = `rejected-name-${randomUUID()}@e2e.tarakosh`;
+    await signInNewGoogleUser(fresh, mail, 'A. K. Singh');
+    await fresh.getByTestId('wizard.full-name').waitFor(WAIT);
+    await next(fresh);
+    await fresh.getByTestId('wizard.gender.male').click();
+    await next(fresh);
+
+    // An impossible date shows the field's message instead of vanishing.
+    for (const [typed, message] of [
+      ['2999-01-01', 'Date of birth cannot be in the future'],
+      ['1850-01-01', 'Please enter a valid date'],
+    ]) {
+      await enterDateTime(fresh, 'wizard.date-of-birth', typed);
+      await fresh.getByTestId('wizard.date-of-birth.error').getByText(message).waitFor(WAIT);
+    }
+    await screenshot(fresh, 'profiles-wizard-3-impossible-date');
+    await enterDateTime(fresh, 'wizard.date-of-birth', '1988-11-02');
+    await fresh.getByTestId('wizard.date-of-birth.error').waitFor({ state: 'detached', ...WAIT });
+    await next(fresh);
+    await enterDateTime(fresh, 'wizard.time-of-birth', '06:15');
+    await next(fresh);
+    await pickPlace(fresh, 'wizard.place-of-birth', 'Pun', PUNE);
+    await next(fresh);
+    await next(fresh);
+    await fresh.getByTestId('wizard.guidance-topic.health').click();
+    await next(fresh);
+
+    // The final check fails on the name: the wizard shows step 1 with its message.
+    await fresh.getByTestId('wizard.full-name.error').getByText('Only Alphabates are allowed').waitFor(WAIT);
+    assert.equal(await fresh.getByTestId('wizard.full-name').isVisible(), true);
+    assert.equal((await fresh.getByTestId('wizard.next').innerText()).trim(), 'Next');
+    await screenshot(fresh, 'profiles-wizard-rejected-name');
+
+    await fresh.getByTestId('wizard.full-name').fill('Ajay Singh');
+    for (let step = 1; step < 7; step += 1) await next(fresh);
+    assert.equal((await fresh.getByTestId('wizard.next').innerText()).trim(), 'Start Free Chat');
+    await next(fresh);
+    const [expert] = await readRows('ai_avatars', 'select=avatar_id&user_name=eq.VedicAstrologer');
+    await fresh.waitForURL((url) => url.pathname === `/${String(expert.avatar_id)}`, WAIT);
+    const row = await mainProfileOf(mail);
+    assert.equal(row.full_name, 'Ajay Singh');
+    assert.equal(row.birth_date, '1988-11-02');
+    await fresh.close();
+  });
+
   it('the same user edits the profile and adds a family member', async () => {
     const main = await mainProfileOf(email);
     await page.goto(`${baseUrl}/edit-profile`);
