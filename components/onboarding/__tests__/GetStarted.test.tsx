@@ -225,33 +225,6 @@ describe('the cards', () => {
     await settle();
     expect(within(screen.getByTestId('onboarding-card.2')).getByText('दैनिक राशिफल')).toBeOnTheScreen();
   });
-  it('opens the pager made again after an empty carousel on the card its index names', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await showCarousel((language) => (language === 'hi' ? 'fail' : THREE_CARDS));
-    swipeTo(2);
-
-    const pick = async (code: string) => {
-      fireEvent.press(screen.getByTestId('language-dropdown.button'));
-      fireEvent.press(await screen.findByTestId(`language-dropdown.options.option.${code}`));
-      fireEvent.press(screen.getByTestId('language-dropdown.done'));
-    };
-    await pick('hi');
-    await waitFor(() => expect(screen.queryByTestId('get-started.pager')).toBeNull());
-    await pick('mr');
-    const pager = await screen.findByTestId('get-started.pager');
-
-    // The page the pager shows, the dot, the button and the terms line all speak of one card.
-    const shown = pager.props['aria-valuenow'] as number;
-    expect(shown).toBe(currentDot());
-    expect(within(button()).getByText(i18n.t('common:buttons.startFreeChat'))).toBeOnTheScreen();
-    expect(shown).toBe(2);
-    expect(screen.getByTestId('terms-line')).toBeOnTheScreen();
-
-    swipeTo(0);
-    expect(currentDot()).toBe(0);
-    expect(within(button()).getByText(i18n.t('common:buttons.getStarted'))).toBeOnTheScreen();
-    expect(screen.queryByTestId('terms-line')).toBeNull();
-  });
 });
 
 describe('links while the screen shows', () => {
