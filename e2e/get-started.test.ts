@@ -81,6 +81,8 @@ describe('get-started carousel', () => {
 
     await page.getByTestId('get-started.button').click();
     await waitForButton(page, 'Next');
+    // The button names the next card at once; the pager is still moving there.
+    await waitForPage(page, 1);
 
     // A swipe back to the first card, as a finger would drag it.
     await page
