@@ -4,27 +4,15 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { serviceKey } from '@/backend/auth/keys';
-import { DEFAULT_JWT_SECRET } from '@/backend/settings';
-import { settings } from '@/constants/settings';
-import { backendUrl, baseUrl, launch, newPhonePage, screenshot } from './harness';
+import { enterDateTime, fillSonForm, pickPlace, readRows } from './forms';
+import { baseUrl, launch, newPhonePage, screenshot } from './harness';
 
 const WAIT = { timeout: 30_000 };
 const PUNE = 'Pune, Maharashtra, India';
 const JAIPUR = 'Jaipur, Rajasthan, India';
 const UUID = '[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}';
 
-type Row = Record<string, unknown>;
-
-/** Reads rows as the backend itself, to check what the app wrote. */
-async function readRows(table: string, query: string): Promise<Row[]> {
-  const key = serviceKey(process.env.JWT_SECRET ?? DEFAULT_JWT_SECRET);
-  const response = await fetch(`${backendUrl}/rest/v1/${table}?${query}`, {
-    headers: { apikey: settings.supabaseAnonKey, Authorization: `Bearer ${key}` },
-  });
-  if (!response.ok) throw new Error(`${table}: ${response.status} ${await response.text()}`);
-  return (await response.json()) as Row[];
-}
+import type { Row } from './forms';
 
 async function mainProfileOf(email: string): Promise<Row> {
   const rows = await readRows('profiles', `select=*&email=eq.${encodeURIComponent(email)}`);
@@ -55,37 +43,6 @@ async function signInNewGoogleUser(page: Page, email: string, name: string): Pro
   await page.waitForURL(/\/onboarding-wizard$/, WAIT);
 }
 
-/** Types into a place field and picks the suggestion, waiting for the geocoded text. */
-async function pickPlace(
-  page: Page,
-  field: string,
-  typed: string,
-  suggestion: string,
-  shot?: string,
-): Promise<void> {
-  await page.getByTestId(field).fill(typed);
-  const option = page
-    .getByTestId(new RegExp(`^${field.replace(/\./g, '\\.')}\\.option\\.`))
-    .filter({ hasText: suggestion });
-  await option.waitFor(WAIT);
-  if (shot) await screenshot(page, shot);
-  await option.click();
-  await page.waitForFunction(
-    ([id, text]) =>
-      (document.querySelector(`[data-testid="${id}"]`) as HTMLInputElement | null)?.value === text,
-    [field, suggestion],
-    WAIT,
-  );
-}
-
-/** The browser's own date or time field of the web picker: typed, then confirmed with Enter. */
-async function enterDateTime(page: Page, field: string, text: string): Promise<void> {
-  const input = page.getByTestId(`${field}.input`);
-  if (!(await input.isVisible())) await page.getByTestId(field).click();
-  await input.fill(text);
-  await input.press('Enter');
-}
-
 async function next(page: Page): Promise<void> {
   const button = page.getByTestId('wizard.next');
   await page.waitForFunction(
@@ -94,12 +51,6 @@ async function next(page: Page): Promise<void> {
     WAIT,
   );
   await button.click();
-}
-
-async function choose(page: Page, select: string, label: string): Promise<void> {
-  await page.getByTestId(select).click();
-  await page.getByTestId(`${select}.sheet`).getByText(label, { exact: true }).click(WAIT);
-  await page.getByTestId(`${select}.sheet`).waitFor({ state: 'detached', ...WAIT });
 }
 
 describe('birth profiles', () => {
@@ -241,12 +192,7 @@ describe('birth profiles', () => {
     assert.equal(edited.birth_time, '10:30:00');
 
     await page.goto(`${baseUrl}/add-user-details?type=add-member&&id=${String(main.profile_id)}`);
-    await page.getByTestId('profile-form.full-name').fill('Ravi Iyer');
-    await choose(page, 'profile-form.gender', 'Male');
-    await enterDateTime(page, 'profile-form.date-of-birth', '2015-01-20');
-    await enterDateTime(page, 'profile-form.time-of-birth', '07:15');
-    await pickPlace(page, 'profile-form.place-of-birth', 'Jaip', JAIPUR);
-    await choose(page, 'profile-form.relationship', 'Son');
+    await fillSonForm(page, 'Ravi Iyer');
     await screenshot(page, 'profiles-add-member-filled');
     await page.getByTestId('profile-form.submit').click();
     await page.waitForURL((url) => url.pathname !== '/add-user-details', WAIT);

@@ -8,7 +8,7 @@ function isAbort(error: unknown): boolean {
 
 // The browser's share sheet where it has one; elsewhere the text goes to the clipboard.
 export const shareSheet = {
-  share: async ({ title, message }) => {
+  share: async ({ title, message, clipboardText }) => {
     if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
       try {
         await navigator.share({ title, text: message });
@@ -18,7 +18,7 @@ export const shareSheet = {
       }
       return 'shared';
     }
-    await Clipboard.setStringAsync(message);
+    await Clipboard.setStringAsync(clipboardText ?? message);
     return 'copied';
   },
 } satisfies ShareSheetApi;

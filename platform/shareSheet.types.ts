@@ -1,4 +1,9 @@
-export type ShareContent = { title: string; message: string };
+export type ShareContent = {
+  title: string;
+  message: string;
+  /** What the clipboard gets where no share sheet exists; the message when absent. */
+  clipboardText?: string;
+};
 
 /** "shared" once the sheet has closed (shared or dismissed); "copied" where no sheet exists. */
 export type ShareOutcome = 'shared' | 'copied';

@@ -1,7 +1,7 @@
 import { ScrollView, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { ExpertCard, expertCardTexts } from '@/components/chat/ExpertCard';
+import { ExpertCard, expertCardProps, visibleExperts } from '@/components/chat/ExpertCard';
 import { Text } from '@/components/ui/Text';
 import { useAvatarStore } from '@/stores/useAvatarStore';
 
@@ -18,17 +18,13 @@ export function AllExperts() {
       </View>
     );
   }
-  const shown = avatars.filter((a) => !a.is_hidden).sort((a, b) => a.sort_key - b.sort_key);
+  const shown = visibleExperts(avatars);
   return (
     <ScrollView testID="chat-tab.experts">
       {shown.map((avatar, index) => (
         <ExpertCard
           key={avatar.avatar_id}
-          id={avatar.avatar_id}
-          {...expertCardTexts(avatar)}
-          imageUrl={avatar.avatar_image}
-          logoImageUrl={avatar.avatar_logo_image}
-          is_featured={avatar.is_featured}
+          {...expertCardProps(avatar)}
           showBottomBorder={index < shown.length - 1}
         />
       ))}

@@ -42,6 +42,22 @@ export function expertCardTexts(avatar: ExpertAvatar) {
   };
 }
 
+/** The card of one expert as the catalogue lists fill it. */
+export function expertCardProps(avatar: ExpertAvatar) {
+  return {
+    id: avatar.avatar_id,
+    ...expertCardTexts(avatar),
+    imageUrl: avatar.avatar_image,
+    logoImageUrl: avatar.avatar_logo_image,
+    is_featured: avatar.is_featured,
+  };
+}
+
+/** The experts that are not hidden, by sort key. */
+export function visibleExperts(avatars: ExpertAvatar[]): ExpertAvatar[] {
+  return avatars.filter((avatar) => !avatar.is_hidden).sort((a, b) => a.sort_key - b.sort_key);
+}
+
 export function ExpertCard({
   id,
   name,

@@ -10,7 +10,7 @@ import { Text } from '@/components/ui/Text';
 import { useCustomRouter } from '@/components/ui/useCustomRouter';
 import { useCustomToast } from '@/components/ui/useCustomToast';
 import { Constants } from '@/constants';
-import { shareSheet } from '@/platform/share';
+import { shareSheet } from '@/platform/shareSheet';
 
 export function ShareAppScreen() {
   const { t } = useTranslation('profile');
@@ -22,7 +22,7 @@ export function ShareAppScreen() {
       const outcome = await shareSheet.share({
         title: SHARE_TITLE,
         message: shareMessage(),
-        url: Constants.APP_LINK_ANDROID,
+        clipboardText: Constants.APP_LINK_ANDROID,
       });
       if (outcome === 'copied') showToast({ status: 'success', description: 'Link copied to the clipboard' });
     } catch (error) {

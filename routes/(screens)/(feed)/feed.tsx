@@ -1,5 +1,3 @@
-import { Text } from 'react-native';
+import { FeedScreen } from '@/components/feed/FeedScreen';
 
-export default function FeedScreen() {
-  return <Text testID="placeholder.feed">/(screens)/(feed)/feed</Text>;
-}
+export default FeedScreen;

@@ -1,5 +1,3 @@
-import { Text } from 'react-native';
+import { ExploreList } from '@/components/home/ExploreList';
 
-export default function ExploreList() {
-  return <Text testID="placeholder.explore-list">/(screens)/(main)/explore-list</Text>;
-}
+export default ExploreList;

@@ -1,5 +1,3 @@
-import { Text } from 'react-native';
+import { HomeScreen } from '@/components/home/HomeScreen';
 
-export default function HomeScreen() {
-  return <Text testID="placeholder.home">/(screens)/(main)/home</Text>;
-}
+export default HomeScreen;
