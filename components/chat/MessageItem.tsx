@@ -10,13 +10,14 @@ import { Constants, MESSAGE_SENDER_TYPE } from '@/constants';
 import { formatMessageDate, formatMessageTime } from '@/lib/dates';
 import type { ChatMessage } from '@/types/rows';
 
-// Each Inter face is a family of its own on Android: bold and italic pick their face by name.
+// Each Inter face is a family of its own on Android: bold picks its face by name. Italic is
+// slanted from the regular face, so the first screen never waits for an italic face.
 const markdownStyles = {
   body: { fontSize: 14, color: '#1F1F1F', fontFamily: 'inter-400' },
   heading1: { fontSize: 22, fontFamily: 'inter-700', marginVertical: 4 },
   heading2: { fontSize: 18, fontFamily: 'inter-700', marginVertical: 4 },
   strong: { fontFamily: 'inter-700', fontWeight: 'normal' as const },
-  em: { fontFamily: 'inter-italic-400', fontStyle: 'normal' as const },
+  em: { fontFamily: 'inter-400', fontStyle: 'italic' as const },
   link: { textDecorationLine: 'underline' as const },
   paragraph: { marginTop: 0, marginBottom: 6 },
 };

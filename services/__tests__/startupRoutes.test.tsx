@@ -186,9 +186,11 @@ describe('the route table', () => {
     '(screens)/my-reports',
     '(screens)/report-detail',
     '(screens)/transactions',
+    // Reached only by a link naming its path: no screen opens it.
+    '(screens)/match-making-result',
   ];
 
-  it('has exactly the 27 route files, nothing else under routes/', () => {
+  it('has exactly the 28 route files, nothing else under routes/', () => {
     const root = path.join(__dirname, '..', '..', 'routes');
     const found = (fs.readdirSync(root, { recursive: true }) as string[])
       .filter((file) => /\.tsx?$/.test(file))

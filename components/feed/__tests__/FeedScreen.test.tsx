@@ -154,9 +154,12 @@ describeWithBackend('the teaser card', () => {
     renderWithUI(<FeedCard {...teaser} userName="Asha" zodiacSignImage="" />);
     expect(screen.getByTestId('feed.card.heading')).toHaveTextContent('Title 252625');
     const list = screen.getByTestId('report.cards.feed');
-    await waitFor(() => expect(within(list).getAllByTestId(/^report\.card\.[^.]+$/)).toHaveLength(3), {
-      timeout: 10_000,
-    });
+    await waitFor(
+      () => expect(within(list).getAllByTestId(/^report\.card\.(?!free$)[^.]+$/)).toHaveLength(3),
+      {
+        timeout: 10_000,
+      },
+    );
   });
 });
 
