@@ -11,9 +11,10 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   android: { package: androidPackage },
   web: { bundler: 'metro', output: 'static' },
+  // Screens are not split into chunks of their own on the web: a screen behind a lazy boundary is
+  // revealed up to 300 ms late, which costs the cold start more than the smaller first load saves.
   plugins: [
-    // On the web each screen is a chunk of its own, fetched when first opened.
-    ['expo-router', { root: './routes', asyncRoutes: { web: 'production', default: false } }],
+    ['expo-router', { root: './routes' }],
     'expo-secure-store',
     'expo-font',
     // Every language, Urdu and Arabic too, keeps the left-to-right layout, whatever the system says.

@@ -46,12 +46,15 @@ async function exportApp(
 ): Promise<Pick<Build, 'web' | 'android'>> {
   const web = path.join(outDir, 'web');
   const android = path.join(outDir, 'android');
-  for (const [platform, dir] of [
-    ['web', web],
-    ['android', android],
-  ]) {
-    await exec('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir, '--clear'], root, env);
-  }
+  await exec('npx', ['expo', 'export', '--platform', 'web', '--output-dir', web, '--clear'], root, env);
+  // With its source map written apart, as React Native's release build compiles the bytecode:
+  // without one, hermesc keeps the debug information inside the bundle.
+  await exec(
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--output-dir', android, '--clear', '--source-maps'],
+    root,
+    env,
+  );
   return { web, android };
 }
 
