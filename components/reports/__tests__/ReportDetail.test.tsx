@@ -9,7 +9,6 @@ import { isGeneratedPurchase } from '@/components/reports/useReportDetail';
 import { actionLines } from '@/components/reports/PurchasedReportCard';
 import { currentPath, currentSearch, renderScreens, stub } from '@/jest/renderScreens';
 import { initI18n } from '@/i18n';
-import type { PricedPackage } from '@/lib/promotions';
 import { pdfFiles } from '@/platform/pdfFiles';
 import { telemetryRecorder } from '@/platform/telemetryRecorder';
 import ReportDetailRoute from '@/routes/(screens)/report-detail';
@@ -50,15 +49,8 @@ const offer = (
   price: number,
   amountToPay: number,
   items = [reportId],
-): PricedPackage => ({
+) => ({
   package_id: packageId,
-  package_name: null,
-  plan_id: null,
-  subscription_period: null,
-  subscription_interval: null,
-  total_count: null,
-  priority: 0,
-  subscription_type: null,
   package_store_id: 'report_store_one',
   package_type: 'report',
   is_active: true,
@@ -69,6 +61,13 @@ const offer = (
   items,
   validity_days: 365,
   credits: null,
+  package_name: reportId,
+  plan_id: null,
+  subscription_period: null,
+  subscription_interval: null,
+  total_count: null,
+  priority: 1,
+  subscription_type: null,
 });
 
 function Detail() {
