@@ -7,6 +7,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { RazorpayProvider } from '@/components/payments/RazorpayProvider';
 import { isGeneratedPurchase } from '@/components/reports/useReportDetail';
 import { actionLines } from '@/components/reports/PurchasedReportCard';
+import { fakeCheckout } from '@/jest/mocks/react-native-razorpay';
 import { currentPath, currentSearch, renderScreens, stub } from '@/jest/renderScreens';
 import { initI18n } from '@/i18n';
 import { pdfFiles } from '@/platform/pdfFiles';
@@ -288,6 +289,7 @@ describeWithBackend('the report detail screen', () => {
   });
 
   it('ends a paid purchase whose payment did not go through, with one event and the screen usable again', async () => {
+    fakeCheckout.next = 'dismiss';
     open('kundli_report');
     await screen.findByTestId('report.unlock', {}, WAIT);
     fireEvent.press(screen.getByTestId('report.proceed'));
