@@ -106,3 +106,17 @@ export async function signInWithGoogle(page: Page, email: string, name: string, 
   await screenshot(page, shot);
   await page.getByTestId('login.dev-account.submit').click();
 }
+
+/** A new user with a complete profile, signed in on a phone-sized page, on the home tab. */
+export async function signedInAtHome(browser: Browser, name: string, prefix: string): Promise<Page> {
+  const email = `${prefix}-${randomUUID()}@e2e.tarakosh`;
+  await completeProfile(await googleSession(email, name));
+  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('page error:', error.message));
+  await page.goto(`${baseUrl}/login-methods`);
+  await page.getByTestId('login.google').waitFor(WAIT);
+  await signInWithGoogle(page, email, name, `${prefix}-sign-in-${name.split(' ')[0]}`);
+  await page.waitForURL(/\/home$/, WAIT);
+  return page;
+}

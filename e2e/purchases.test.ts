@@ -1,24 +1,15 @@
 import assert from 'node:assert/strict';
-import { randomUUID } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { completeProfile, googleSession, signInWithGoogle, WAIT } from './accounts';
+import { signedInAtHome, WAIT } from './accounts';
 import { baseUrl, launch, screenshot } from './harness';
 
 const LONG_WAIT = { timeout: 60_000 };
 
 async function signedInAtBuy(browser: Browser, name: string): Promise<Page> {
-  const email = `buy-${randomUUID()}@e2e.tarakosh`;
-  await completeProfile(await googleSession(email, name));
-  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('page error:', error.message));
-  await page.goto(`${baseUrl}/login-methods`);
-  await page.getByTestId('login.google').waitFor(WAIT);
-  await signInWithGoogle(page, email, name, `purchases-sign-in-${name.split(' ')[0]}`);
-  await page.waitForURL(/\/home$/, WAIT);
+  const page = await signedInAtHome(browser, name, 'purchases');
   await page.getByTestId('main.tabs.buy').click();
   await page.waitForURL(/\/buy$/, WAIT);
   return page;

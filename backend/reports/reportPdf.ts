@@ -239,7 +239,7 @@ export function renderReportPdf(report: ReportDocument, fontDir: string): Promis
 
   const title: Style = { size: 22, bold: true, color: '#ffffff' };
   const tagline: Style = { size: 11, color: '#ffffff' };
-  const band = 24 + writer.lineHeight(title) + writer.lineHeight(tagline) + 20;
+  const band = 24 + writer.lineHeight(title) + writer.lineHeight(tagline) + 34;
   doc.rect(0, 0, PAGE.width, band).fill(ORANGE);
   doc.y = 24;
   writer.paragraph(report.title, PAGE.margin, inner, title, 'center');

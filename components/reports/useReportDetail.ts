@@ -94,6 +94,11 @@ export function useReportDetail(reportId: string, newProfileId?: string) {
   const [partnerSignImageUrl, setPartnerSignImageUrl] = useState('');
   const [isOpeningReport, setIsOpeningReport] = useState(false);
 
+  // The user data may be read back from the device after the screen opened.
+  useEffect(() => {
+    if (userData?.profile_id) setProfileId((current) => current || (userData.profile_id as string));
+  }, [userData?.profile_id]);
+
   const userId = userData?.user_id ?? '';
   const mainProfileId = userData?.profile_id ?? '';
   const profileName = profiles.find((p) => p.profile_id === profileId)?.full_name ?? '';

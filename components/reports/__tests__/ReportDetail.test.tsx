@@ -7,9 +7,9 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { RazorpayProvider } from '@/components/payments/RazorpayProvider';
 import { isGeneratedPurchase } from '@/components/reports/useReportDetail';
 import { actionLines } from '@/components/reports/PurchasedReportCard';
+import { fakeCheckout } from '@/jest/mocks/react-native-razorpay';
 import { currentPath, currentSearch, renderScreens, stub } from '@/jest/renderScreens';
 import { initI18n } from '@/i18n';
-import type { PricedPackage } from '@/lib/promotions';
 import { pdfFiles } from '@/platform/pdfFiles';
 import { telemetryRecorder } from '@/platform/telemetryRecorder';
 import ReportDetailRoute from '@/routes/(screens)/report-detail';
@@ -50,15 +50,8 @@ const offer = (
   price: number,
   amountToPay: number,
   items = [reportId],
-): PricedPackage => ({
+) => ({
   package_id: packageId,
-  package_name: null,
-  plan_id: null,
-  subscription_period: null,
-  subscription_interval: null,
-  total_count: null,
-  priority: 0,
-  subscription_type: null,
   package_store_id: 'report_store_one',
   package_type: 'report',
   is_active: true,
@@ -69,6 +62,13 @@ const offer = (
   items,
   validity_days: 365,
   credits: null,
+  package_name: reportId,
+  plan_id: null,
+  subscription_period: null,
+  subscription_interval: null,
+  total_count: null,
+  priority: 1,
+  subscription_type: null,
 });
 
 function Detail() {
@@ -289,6 +289,7 @@ describeWithBackend('the report detail screen', () => {
   });
 
   it('ends a paid purchase whose payment did not go through, with one event and the screen usable again', async () => {
+    fakeCheckout.next = 'dismiss';
     open('kundli_report');
     await screen.findByTestId('report.unlock', {}, WAIT);
     fireEvent.press(screen.getByTestId('report.proceed'));
