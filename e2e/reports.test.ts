@@ -3,10 +3,17 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { expectNoAxeViolations, PRIMARY_BUTTON_CONTRAST } from './accessibility';
 import { signedInAtHome, WAIT } from './accounts';
 import { baseUrl, launch, screenshot } from './harness';
 
 const LONG_WAIT = { timeout: 60_000 };
+
+const AVATAR_PICTURE = {
+  rule: 'image-alt',
+  within: '[data-testid="ui.avatar.image"]',
+  reason: 'the shared avatar draws its picture without alternative text',
+};
 
 /** Presses the button and gives the address of the PDF tab it opens. */
 async function opensPdf(page: Page, press: () => Promise<void>): Promise<string> {
@@ -32,6 +39,7 @@ describe('reports', () => {
     await page.getByTestId('report.unlock').waitFor(WAIT);
     assert.match(await page.getByTestId('report.unlock').innerText(), /₹0[\s\S]*₹99/);
     await screenshot(page, 'reports-free-detail');
+    await expectNoAxeViolations(page, 'report detail', [PRIMARY_BUTTON_CONTRAST, AVATAR_PICTURE]);
     const free = await opensPdf(page, () => page.getByTestId('report.proceed').click());
     assert.match(free, /\/reports\/love_life_forecast_[^/]+\.pdf\?token=/);
     await page.waitForURL(/\/my-reports$/, WAIT);
@@ -53,6 +61,7 @@ describe('reports', () => {
     );
     assert.equal(await page.locator('[data-testid="purchase.view"]').count(), 2);
     await screenshot(page, 'reports-my-reports');
+    await expectNoAxeViolations(page, 'my reports', [PRIMARY_BUTTON_CONTRAST, AVATAR_PICTURE]);
 
     // The same screen in Hindi: the catalogue's own texts in Devanagari.
     await page.evaluate(() => localStorage.setItem('user-language', 'hi'));

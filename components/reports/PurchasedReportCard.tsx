@@ -189,11 +189,11 @@ export function PurchasedReportCard({
               ) : (
                 <DownloadSimple size={16} color={colors['primary-500']} />
               )}
-              <Text className="text-sm text-primary-500">{t('profile:reports.viewReport')}</Text>
+              <Text className="text-sm text-primary-700">{t('profile:reports.viewReport')}</Text>
             </Pressable>
             <View className="h-4 w-px bg-gray-300" />
             <Pressable onPress={handleCreateNew} testID="purchase.createNew">
-              <Text className="text-sm text-primary-500">{t('profile:reports.createNew')}</Text>
+              <Text className="text-sm text-primary-700">{t('profile:reports.createNew')}</Text>
             </Pressable>
           </View>
         )}
@@ -216,7 +216,7 @@ export function PurchasedReportCard({
               testID="purchase.regenerate"
             >
               <ArrowClockwise size={16} color={colors['primary-500']} />
-              <Text className="text-sm text-primary-500">{t('profile:reports.reGenerate')}</Text>
+              <Text className="text-sm text-primary-700">{t('profile:reports.reGenerate')}</Text>
             </Pressable>
           ))}
         {lines.failed && (

@@ -95,7 +95,7 @@ export function ReportDetail({ reportId, newProfileId }: Props) {
       accessibilityRole="link"
       testID="report.addProfile"
     >
-      <Text className="text-sm text-primary-500 underline">
+      <Text className="text-sm text-primary-700 underline">
         {step === 2 && detail.profiles.length <= 1 ? t('report:addNewProfile') : t('report:orAddNewProfile')}
       </Text>
     </Pressable>

@@ -25,7 +25,12 @@ const WINDOW_WIDTH = Dimensions.get('window').width;
 export function ReportHeader({ reportName, tagline }: { reportName: string; tagline: string }) {
   return (
     <View style={{ width: WINDOW_WIDTH, aspectRatio: 2.807 }} testID="report.header">
-      <Image source={headerPicture} contentFit="contain" style={{ position: 'absolute', inset: 0 }} />
+      <Image
+        source={headerPicture}
+        accessibilityLabel={reportName}
+        contentFit="contain"
+        style={{ position: 'absolute', inset: 0 }}
+      />
       <View className="flex-1 items-center justify-center px-4">
         <Text className="text-center font-inter-700 text-2xl text-white">{reportName}</Text>
         <Text className="text-center text-sm text-white opacity-80">{tagline}</Text>
@@ -81,7 +86,8 @@ function ProfileRow({ profiles, chosen, onPress, isDisabled, testID }: ProfileRo
             onPress={() => onPress(profile)}
             className="w-16 items-center"
             accessibilityRole="radio"
-            accessibilityState={{ selected, disabled: isDisabled }}
+            aria-checked={selected}
+            accessibilityState={{ checked: selected, disabled: isDisabled }}
             accessibilityLabel={profile.full_name ?? ''}
             testID={`${testID}.${profile.profile_id}`}
           >
@@ -216,7 +222,7 @@ export function SampleReport({
         contentFit="cover"
         style={{ width: 144, height: 144, borderRadius: 12 }}
       />
-      <Text className="mt-2 text-sm text-primary-500 underline">{t('report:downloadSampleReport')}</Text>
+      <Text className="mt-2 text-sm text-primary-700 underline">{t('report:downloadSampleReport')}</Text>
     </Pressable>
   );
 }
