@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { makeTeaserCard } from '@/components/feed/teaserCard';
-import { toCalendarDate } from '@/components/profile/birthDateTime';
+import { toCalendarDate } from '@/lib/birthDates';
 import { APP_STATE_KEYS, useAppStateStore } from '@/stores/useAppStateStore';
 import { useAvatarStore } from '@/stores/useAvatarStore';
 import { useFeedStore, type FeedEntry } from '@/stores/useFeedStore';

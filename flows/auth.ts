@@ -2,7 +2,7 @@ import { FunctionsFetchError, FunctionsHttpError } from '@supabase/supabase-js';
 
 import { readCampaign } from '@/lib/campaign';
 import { z } from '@/lib/zod';
-import type { AuthUser } from '@/services/profileCheck';
+import type { AuthUser } from '@/types/auth';
 import { supabase } from '@/services/supabase';
 import { logBreadcrumbSpan, logCustomEvent } from '@/services/telemetry';
 import { useAppStateStore } from '@/stores/useAppStateStore';
