@@ -95,8 +95,15 @@ export type ReportPurchase = Tables<'report_purchases'> & {
     | null;
 };
 
-/** A card of the daily feed (the view `cards`). */
-export type FeedEntry = Views<'cards'>;
+/** One card of the daily feed, a row of the view `cards` (or the teaser made on the device). */
+export type FeedEntry = Pick<
+  Views<'cards'>,
+  'id' | 'title' | 'card_type' | 'card_sub_type' | 'filter_language' | 'filter_date'
+> & {
+  /** BASIC_TEXT and REPORTS: {text}, the greeting card also {color: {code, name}, number}; LIST_TEXT: texts. */
+  details: unknown;
+  card_media: { mediaType?: string; mediaUrl?: string } | null;
+};
 
 /** A chart kind's texts in one language (a row of `chart_translations`). */
 export type ChartTranslation = Pick<
