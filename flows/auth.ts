@@ -60,6 +60,8 @@ async function functionErrorText(error: unknown): Promise<string | undefined> {
     } catch (readError) {
       console.error('Error reading function reply:', readError);
     }
+    // The client's own text for a bare non-2xx reply says nothing to the user.
+    return undefined;
   }
   return error instanceof Error && error.message ? error.message : undefined;
 }
