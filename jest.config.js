@@ -3,7 +3,9 @@ process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
 
 module.exports = {
   preset: 'jest-expo/android',
-  // Suites share one local backend, which runs its queries one at a time: give its waits room.
+  // Every worker has a local backend of its own (jest/backendEnvironment.js).
+  testEnvironment: '<rootDir>/jest/backendEnvironment.js',
+  // Cases against the local backend on a loaded machine: give their waits room.
   testTimeout: 60_000,
   globalSetup: '<rootDir>/jest/globalSetup.js',
   setupFiles: ['<rootDir>/jest/env.js'],

@@ -28,6 +28,12 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', () => stop('SIGINT'));
   process.on('SIGTERM', () => stop('SIGTERM'));
+  // A parent that holds the backend for its own lifetime (a jest worker) passes --with-parent: the
+  // backend goes when its input closes, however the parent ended.
+  if (process.argv.includes('--with-parent')) {
+    process.stdin.on('end', () => stop('parent gone'));
+    process.stdin.resume();
+  }
 }
 
 main().catch((error: unknown) => {

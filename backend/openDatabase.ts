@@ -121,15 +121,21 @@ type Snapshot = { data: Blob; files: Map<string, Buffer> };
 
 const inProcess = new Map<string, Promise<Snapshot>>();
 
-async function readCached(key: string): Promise<Snapshot | null> {
+async function readCached(key: string, log: Log): Promise<Snapshot | null> {
   const dir = path.join(CACHE_DIR, key);
   if (!existsSync(path.join(dir, 'complete'))) return null;
-  const data = new Blob([await readFile(path.join(dir, 'db.tar'))]);
-  const files = new Map<string, Buffer>();
-  for (const name of await readdir(path.join(dir, 'objects'))) {
-    files.set(name, await readFile(path.join(dir, 'objects', name)));
+  try {
+    const data = new Blob([await readFile(path.join(dir, 'db.tar'))]);
+    const files = new Map<string, Buffer>();
+    for (const name of await readdir(path.join(dir, 'objects'))) {
+      files.set(name, await readFile(path.join(dir, 'objects', name)));
+    }
+    return { data, files };
+  } catch (error) {
+    // Backends starting side by side share the cache, and another may be pruning it: build afresh.
+    log('backend snapshot not readable:', error instanceof Error ? error.message : error);
+    return null;
   }
-  return { data, files };
 }
 
 async function writeCached(key: string, snapshot: Snapshot, log: Log): Promise<void> {
@@ -145,7 +151,8 @@ async function writeCached(key: string, snapshot: Snapshot, log: Log): Promise<v
     // Snapshots of older code are dropped; a few stay (with and without seed, other checkouts).
     const others = await Promise.all(
       (await readdir(CACHE_DIR))
-        .filter((name) => name !== path.basename(dir))
+        // Other processes' folders in the making, and this very snapshot, stay.
+        .filter((name) => !name.startsWith('tmp-') && name !== key)
         .map(async (name) => ({ name, time: (await stat(path.join(CACHE_DIR, name))).mtimeMs })),
     );
     others.sort((a, b) => b.time - a.time);
@@ -205,7 +212,7 @@ async function memoryDatabase(seed: boolean, log: Log): Promise<OpenedDatabase> 
     pending.catch(() => undefined);
     inProcess.set(key, pending);
     try {
-      const onDisk = await readCached(key);
+      const onDisk = await readCached(key, log);
       if (onDisk) {
         publish(onDisk);
         return withCleanup(await fromSnapshot(onDisk, dir));

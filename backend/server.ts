@@ -115,7 +115,10 @@ export async function startBackend(options: StartOptions = {}): Promise<BackendH
     log,
   });
 
-  const server = http.createServer();
+  // Clients keep connections open between requests. Node closes an idle one after 5 s, and on a
+  // loaded machine a client's next request can cross that close ("other side closed"): keep them
+  // longer than the clients (which go on their own after a few seconds) do.
+  const server = http.createServer({ keepAliveTimeout: 60_000 });
   let realtimeStarted: RealtimeServer | null = null;
   let booted: Awaited<ReturnType<typeof boot>>;
   // Everything that reads the database or opens the port; a failure here closes what was opened.

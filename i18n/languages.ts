@@ -1,21 +1,24 @@
-/** The UI languages in their fixed order: the order of the tables and of the language picker. */
+/**
+ * The UI languages in their fixed order: the order of the tables and of the language picker.
+ * `label` is what the pickers show, each language under its own name; some begin with a blank.
+ */
 export const LANGUAGES = [
-  { code: 'en', name: 'English' },
-  { code: 'hi', name: 'Hindi' },
-  { code: 'gu', name: 'Gujarati' },
-  { code: 'kn', name: 'Kannada' },
-  { code: 'te', name: 'Telugu' },
-  { code: 'ta', name: 'Tamil' },
-  { code: 'mr', name: 'Marathi' },
-  { code: 'bn', name: 'Bengali' },
-  { code: 'pa', name: 'Punjabi' },
-  { code: 'ur', name: 'Urdu' },
-  { code: 'ar', name: 'Arabic' },
-  { code: 'as', name: 'Assamese' },
-  { code: 'es', name: 'Spanish' },
-  { code: 'ml', name: 'Malayalam' },
-  { code: 'or', name: 'Odia' },
-  { code: 'ru', name: 'Russian' },
+  { code: 'en', name: 'English', label: 'English' },
+  { code: 'hi', name: 'Hindi', label: 'हिंदी' },
+  { code: 'gu', name: 'Gujarati', label: ' ગુજરાતી' },
+  { code: 'kn', name: 'Kannada', label: 'ಕನ್ನಡ' },
+  { code: 'te', name: 'Telugu', label: 'తెలుగు' },
+  { code: 'ta', name: 'Tamil', label: ' தமிழ்' },
+  { code: 'mr', name: 'Marathi', label: 'मराठी' },
+  { code: 'bn', name: 'Bengali', label: ' বাংলা' },
+  { code: 'pa', name: 'Punjabi', label: 'ਪੰਜਾਬੀ' },
+  { code: 'ur', name: 'Urdu', label: 'اردو' },
+  { code: 'ar', name: 'Arabic', label: ' العربية' },
+  { code: 'as', name: 'Assamese', label: 'অসমীয়া' },
+  { code: 'es', name: 'Spanish', label: 'Espanhol' },
+  { code: 'ml', name: 'Malayalam', label: 'മലയാളം' },
+  { code: 'or', name: 'Odia', label: ' ଓଡ଼ିଆ' },
+  { code: 'ru', name: 'Russian', label: 'Русский' },
 ] as const;
 
 export type LanguageCode = (typeof LANGUAGES)[number]['code'];

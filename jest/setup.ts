@@ -36,10 +36,6 @@ jest.mock('@react-native-firebase/analytics', () =>
 );
 jest.mock('react-native-razorpay', () => jest.requireActual('./mocks/react-native-razorpay'));
 
-// Suites that talk to the local backend share it with every other worker; under that load a
-// late reply of an earlier case can reach the next one. Such a case runs again, its first error shown.
-if (process.env.TARAKOSH_BACKEND_URL) jest.retryTimes(1, { logErrorsBeforeRetry: true });
-
 // The date and time dialogs' native modules; a test answers them through `pickerDialog`.
 jest.mock(
   '@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker',

@@ -1,5 +1,5 @@
 import type { LocalFileApi } from '@/platform/localFile.types';
-import { bytesToBase64 } from '@/services/base64';
+import { bytesToBase64 } from '@/lib/base64';
 
 // In the browser a picked file is a blob: or data: link that fetch can read.
 export const localFile = {

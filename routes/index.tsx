@@ -3,8 +3,8 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef } from 'react';
 
 import { installConsoleHook } from '@/services/telemetry';
-import { useProfileCheck } from '@/services/profileCheck';
-import { initializeApp, requestPermissions } from '@/services/startup';
+import { useProfileCheck } from '@/components/auth/useProfileCheck';
+import { initializeApp, requestPermissions } from '@/flows/startup';
 
 void SplashScreen.preventAutoHideAsync();
 installConsoleHook();

@@ -29,6 +29,9 @@ const backendTests = testFiles('backend/__tests__', '.test.ts');
 if (backendTests.length)
   await suite('backend', process.execPath, ['--import', 'tsx', '--test', ...backendTests]);
 
+// Every jest worker starts a local backend of its own (jest/backendEnvironment.js).
+await suite('app (jest)', 'npx', ['jest', '--ci', '--maxWorkers=50%'], { EXPO_PUBLIC_DEV_SIGN_IN: '1' });
+
 const backend = await startBackend(['--memory', '--port', '0']);
 const env = {
   TARAKOSH_BACKEND_URL: backend.url,
@@ -38,8 +41,6 @@ const env = {
   EXPO_PUBLIC_DEV_SIGN_IN: '1',
 };
 try {
-  await suite('app (jest)', 'npx', ['jest', '--ci', '--maxWorkers=50%'], env);
-
   const e2eTests = testFiles('e2e', '.test.ts');
   if (e2eTests.length) {
     const exportCode = await run(

@@ -2,7 +2,6 @@ import { BUCKET_NAMES } from '@/constants';
 import { requestGeoZodiacDetails, type GeoZodiacRequest } from '@/services/api';
 import { deleteAllFiles } from '@/services/storage';
 import { supabase } from '@/services/supabase';
-import { useUserInfoStore } from '@/stores/useUserInfoStore';
 import type { ChartDefinition, GeoZodiacResult, ProfileChart, SignDetail } from '@/types/rows';
 
 const CHART_COLUMNS =
@@ -40,13 +39,14 @@ export async function fetchProfileChartsByProfileId(
 }
 
 /**
- * Deletes a profile's chart rows, then its chart files. The files go even when the row delete
- * failed; that failure is thrown only afterwards.
+ * Deletes a profile's chart rows, then its chart files (kept under the owning user's folder).
+ * The files go even when the row delete failed; that failure is thrown only afterwards.
  */
-export async function deleteProfileChartByProfileId(profileId: string): Promise<ProfileChart[]> {
+export async function deleteProfileChartByProfileId(
+  profileId: string,
+  userId: string | null | undefined,
+): Promise<ProfileChart[]> {
   const { data, error } = await supabase.from('profile_charts').delete().eq('profile_id', profileId).select();
-  const { id, data: profile } = useUserInfoStore.getState();
-  const userId = profile?.user_id ?? id;
   await deleteAllFiles(BUCKET_NAMES.USER_DATA, `${userId}/${profileId}/charts`);
   if (error) throw error;
   return data ?? [];

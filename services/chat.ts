@@ -45,6 +45,34 @@ export async function readPictureLinks(chatIds: string[]): Promise<Rows<{ image:
   return chatIds.length === 1 ? query.eq('chat_id', chatIds[0]) : query.in('chat_id', chatIds);
 }
 
+type Outcome = { error: unknown };
+
+/** Marks one message of a chat liked or not. */
+export async function setMessageLiked(
+  chatId: string,
+  messageId: string,
+  isLiked: boolean | null,
+): Promise<Outcome> {
+  return supabase
+    .from('chat_messages')
+    .update({ is_liked: isLiked })
+    .eq('chat_id', chatId)
+    .eq('message_id', messageId)
+    .select();
+}
+
+/** Deletes every message of a chat; the chat itself stays. */
+export async function deleteChatMessages(chatId: string): Promise<Outcome> {
+  return supabase.from('chat_messages').delete().eq('chat_id', chatId);
+}
+
+/** Deletes these chats, their messages first. */
+export async function deleteChats(chatIds: string[]): Promise<Outcome> {
+  const messages = await supabase.from('chat_messages').delete().in('chat_id', chatIds);
+  if (messages.error) return messages;
+  return supabase.from('chats').delete().in('chat_id', chatIds);
+}
+
 const BUCKET_PREFIX = `${BUCKET_NAMES.USER_DATA}/`;
 
 /** A signed link's object path in "user-data", or null for a link that does not parse. */
@@ -75,7 +103,7 @@ export async function checkOrCreateChat(profileId: string, avatarId: string): Pr
       console.error('Error checking existing chat:', existing.error);
       return null;
     }
-    if (existing.data) return { chat_id: (existing.data as { chat_id: string }).chat_id, isNewChat: false };
+    if (existing.data) return { chat_id: existing.data.chat_id, isNewChat: false };
 
     const created = await supabase
       .from('chats')
@@ -86,7 +114,7 @@ export async function checkOrCreateChat(profileId: string, avatarId: string): Pr
       console.error('Error creating new chat:', created.error);
       return null;
     }
-    return { chat_id: (created.data as { chat_id: string }).chat_id, isNewChat: true };
+    return { chat_id: created.data.chat_id, isNewChat: true };
   } catch (error) {
     console.error('Error in checkOrCreateChat:', error);
     return null;
@@ -103,7 +131,7 @@ export async function insertChatMessage(message: NewChatMessage): Promise<Row<Ch
   // The notice fields live only on the device.
   const { isResponder: _responder, responderDisplayText: _text, ...row } = message;
   const { data, error } = await supabase.from('chat_messages').insert(row).select().single();
-  return { data: (data as ChatMessage | null) ?? null, error };
+  return { data, error };
 }
 
 export type ChatAnswer = {

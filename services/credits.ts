@@ -69,7 +69,7 @@ export async function updateCreditsAfterExpiry(userId: string): Promise<CreditAc
     .eq('user_id', userId)
     .single();
   if (existing.error) throw failed(existing.error);
-  const balance = (existing.data as { existing_credits: number | null }).existing_credits ?? 0;
+  const balance = existing.data.existing_credits ?? 0;
 
   const updated = await supabase
     .from('credit_balance')

@@ -1,5 +1,5 @@
-import type { PackagePromotion, PurchasePackage } from '@/lib/promotions';
 import { supabase } from '@/services/supabase';
+import type { PackagePromotion, PurchasePackage } from '@/types/rows';
 
 /** The active packages of the given package stores, in the backend's order; [] on a failure. */
 export async function fetchPackages(storeIds: string[]): Promise<PurchasePackage[]> {
@@ -10,7 +10,7 @@ export async function fetchPackages(storeIds: string[]): Promise<PurchasePackage
       .eq('is_active', true)
       .in('package_store_id', storeIds);
     if (error) throw error;
-    return (data ?? []) as PurchasePackage[];
+    return data ?? [];
   } catch (error) {
     console.error('Error fetching packages:', error);
     return [];
@@ -32,9 +32,26 @@ export async function fetchPromotionPackages(
       .lt('start_time_stamp', now)
       .gt('end_time_stamp', now);
     if (error) throw error;
-    return (data ?? []) as PackagePromotion[];
+    return data ?? [];
   } catch (error) {
     console.error('Error fetching packages:', error);
     return [];
   }
+}
+
+/** The price and names a transaction shows for its package; throws when there is none. */
+export async function getPackageDetails(packageId: string, packageStoreId: string) {
+  const { data, error } = await supabase
+    .from('packages')
+    .select('currency_symbol,price,package_name,package_type')
+    .eq('package_id', packageId)
+    .eq('package_store_id', packageStoreId)
+    .single();
+  if (error || !data) throw new Error('Error fetching package details');
+  return {
+    currencySymbol: data.currency_symbol || '₹',
+    price: data.price ?? 0,
+    packageName: data.package_name ?? '',
+    packageType: data.package_type ?? '',
+  };
 }

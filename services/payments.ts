@@ -102,5 +102,5 @@ export async function fetchPackage(packageStoreId: string, packageId: string): P
     .eq('package_id', packageId)
     .single();
   if (error) throw error;
-  return data as PurchasePackage;
+  return data;
 }

@@ -1,7 +1,7 @@
 import { z } from '@/lib/zod';
 
 import { settings } from '@/constants/settings';
-import type { PlaceSelection } from '@/components/profile/useUserDetailsSchema';
+import type { PlaceSelection } from '@/types/userDetails';
 
 /** One suggested city of the autocomplete reply. */
 export type PlacePrediction = { description: string; place_id: string };

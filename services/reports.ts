@@ -1,26 +1,10 @@
-import { REPORT_PURCHASE_STATUS } from '@/constants';
-import { pdfFileName, reportPerson, type ReportPerson } from '@/lib/reports';
+import { pdfFileName } from '@/lib/reports';
 import { pdfFiles } from '@/platform/pdfFiles';
 import { supabase } from '@/services/supabase';
-import { useMembersStore } from '@/stores/useMembersStore';
-import type { BirthProfile, ReportDefinition, ReportPurchase } from '@/types/rows';
-
-export type { ReportPerson };
+import type { ReportDefinition, ReportPurchase } from '@/types/rows';
 
 /** The purchase record a generation worked on: the row read, or what the generation set. */
 export type PurchaseRecord = Partial<ReportPurchase>;
-
-export type DownloadPdfArgs = {
-  profileId: string;
-  reportId: string;
-  language?: string;
-  partnerProfileId?: string | null;
-  isDownloaded?: boolean;
-  isPayment?: boolean;
-  userId?: string | null;
-};
-
-export type DownloadPdfResult = { sendData: PurchaseRecord; error: unknown };
 
 export async function getReports({ language }: { language: string }): Promise<ReportDefinition[]> {
   const { data, error } = await supabase
@@ -54,10 +38,11 @@ export async function getReportPurchaseHistory({
     console.error('Error fetching report purchase history:', error);
     return [];
   }
-  return (data ?? []) as ReportPurchase[];
+  return data ?? [];
 }
 
-async function readPurchase(reportId: string, profileId: string, partnerProfileId?: string | null) {
+/** The purchase of a report for a profile (and partner, in either order); null when there is none. */
+export async function readPurchase(reportId: string, profileId: string, partnerProfileId?: string | null) {
   let query = supabase.from('report_purchases').select('*').eq('report_id', reportId);
   query = partnerProfileId
     ? query.or(
@@ -69,92 +54,34 @@ async function readPurchase(reportId: string, profileId: string, partnerProfileI
     console.error('Error fetching report purchase history:', error);
     return null;
   }
-  return data as PurchaseRecord;
+  return data;
 }
 
-function findProfile(profileId: string | null | undefined): BirthProfile | undefined {
-  return useMembersStore.getState().profiles.find((p) => p.profile_id === profileId);
+// One literal, so that the client can type the rows it selects.
+const PURCHASE_COLUMNS =
+  '*, profiles:profile_id(profile_id,full_name,profile_img), reports(id,report_id,report_name,report_image,report_translations(report_name,report_description,language_code))';
+
+function purchasesQuery(language: string) {
+  return supabase
+    .from('report_purchases')
+    .select(PURCHASE_COLUMNS)
+    .eq('reports.report_translations.language_code', language);
 }
 
-/**
- * The one report generator: claims a free report, generates after a payment or again for a
- * regeneration, or fetches a bought report (generating it again only when it failed).
- */
-export async function downlodPDF({
-  profileId,
-  reportId,
-  language = 'en',
-  partnerProfileId,
-  isDownloaded = false,
-  isPayment = false,
-  userId,
-}: DownloadPdfArgs): Promise<DownloadPdfResult> {
-  let record: PurchaseRecord = {};
-  let error: unknown = null;
-  if (isDownloaded || isPayment) {
-    record = (await readPurchase(reportId, profileId, partnerProfileId)) ?? {};
-  }
-  const generate = !isDownloaded || isPayment || record.status === REPORT_PURCHASE_STATUS.FAILED;
-  if (!generate) return { sendData: record, error };
+/** The user's report purchases, newest first, with the profile and the report's texts in `language`. */
+export async function fetchReportPurchases(userId: string, language: string): Promise<ReportPurchase[]> {
+  const { data, error } = await purchasesQuery(language)
+    .eq('user_id', userId)
+    .order('purchased_at', { ascending: false });
+  if (error) throw error;
+  return data ?? [];
+}
 
-  const subject = findProfile(profileId);
-  if (!subject) console.error('Error fetching profile data');
-  const purchaseId = record.id ? { purchaseId: record.id } : {};
-
-  if (!partnerProfileId) {
-    const person = reportPerson(subject, profileId);
-    const { data, error: callError } = await supabase.functions.invoke<{ pdf_url?: string }>(
-      'pdf-report-v2',
-      {
-        body: {
-          day: person.day,
-          month: person.month,
-          year: person.year,
-          hour: person.hour,
-          min: person.min,
-          lat: subject?.latitude,
-          lon: subject?.longitude,
-          tzone: subject?.birth_timezone,
-          name: subject?.full_name,
-          gender: subject?.gender,
-          language,
-          place: subject?.birth_place,
-          reportId,
-          ...purchaseId,
-          userId: userId || record.user_id,
-          profileId: profileId || record.profile_id,
-        },
-      },
-    );
-    if (callError) {
-      console.error('Error fetching pdf report :', callError);
-      error = callError;
-    }
-    record = { ...record, report_link: data?.pdf_url ?? '' };
-    return { sendData: record, error };
-  }
-
-  const partner = findProfile(partnerProfileId);
-  if (!partner) console.error('Error fetching partner profile data');
-  const { data, error: callError } = await supabase.functions.invoke<{ status?: string }>(
-    'get-customized-report',
-    {
-      body: {
-        person_one: reportPerson(subject, profileId),
-        person_two: reportPerson(partner, partner?.is_temp_profile ? false : partnerProfileId),
-        language,
-        report_id: reportId,
-        ...purchaseId,
-        user_id: userId,
-      },
-    },
-  );
-  if (callError) {
-    console.error('Error fetching pdf report :', callError);
-    error = callError;
-  }
-  record = { ...record, status: data?.status ?? '' };
-  return { sendData: record, error };
+/** One purchase with the profile and the report's texts in `language`; throws a failed read. */
+export async function fetchReportPurchase(purchaseId: string, language: string): Promise<ReportPurchase> {
+  const { data, error } = await purchasesQuery(language).eq('id', purchaseId).single();
+  if (error) throw error;
+  return data;
 }
 
 /** Saves the PDF in the documents folder and asks the system to open its link. */

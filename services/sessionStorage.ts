@@ -3,7 +3,7 @@ import { getRandomBytes } from 'expo-crypto';
 
 import { deviceStorage } from '@/platform/deviceStorage';
 import { secureStore } from '@/platform/secureStore';
-import { base64ToBytes, bytesToBase64, bytesToUtf8, utf8ToBytes } from '@/services/base64';
+import { base64ToBytes, bytesToBase64, bytesToUtf8, utf8ToBytes } from '@/lib/base64';
 
 // The sign-in session (access and refresh tokens) is kept in device storage only in encrypted
 // form: AES-256-GCM with a key held in the platform's secure store. Device storage can then be

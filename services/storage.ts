@@ -1,6 +1,6 @@
 import { BUCKET_NAMES } from '@/constants';
 import { localFile } from '@/platform/localFile';
-import { base64ToBytes } from '@/services/base64';
+import { base64ToBytes } from '@/lib/base64';
 import { supabase } from '@/services/supabase';
 import { parseUrl } from '@/services/url';
 

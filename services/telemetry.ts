@@ -8,8 +8,8 @@ import { isPosthogSupported, posthog } from '@/platform/analytics';
 import type { AnalyticsProperties } from '@/platform/analytics.types';
 import * as crashReports from '@/platform/crashReports';
 import type { BreadcrumbLevel } from '@/platform/crashReports.types';
+import { analyticsUserId } from '@/services/analyticsUser';
 import { supabase } from '@/services/supabase';
-import { useUserInfoStore } from '@/stores/useUserInfoStore';
 import type { BirthProfile } from '@/types/rows';
 
 export { AnalyticsProvider, isPosthogSupported, posthog } from '@/platform/analytics';
@@ -19,15 +19,10 @@ export function appVersion(): string {
   return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? 'null';
 }
 
-function currentUserId(): string {
-  const { data, id } = useUserInfoStore.getState();
-  return data?.user_id || id || 'anonymous';
-}
-
 /** Sends one analytics event; the caller's props come first, the three fixed ones win. */
 export async function logCustomEvent(name: string, props: AnalyticsProperties = {}): Promise<void> {
   try {
-    const payload = { ...props, userId: currentUserId(), appVersion: appVersion(), platform: 'android' };
+    const payload = { ...props, userId: analyticsUserId(), appVersion: appVersion(), platform: 'android' };
     if (isPosthogSupported) posthog?.capture(name, payload);
   } catch (error) {
     console.error('Error logging custom event:', error);

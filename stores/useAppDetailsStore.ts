@@ -1,4 +1,4 @@
-import { supabase } from '@/services/supabase';
+import { getAppDetails } from '@/services/appDetails';
 import { createStore } from '@/stores/createStore';
 import type { AppDetails } from '@/types/rows';
 
@@ -34,16 +34,6 @@ const FIELD_COLUMNS: Record<keyof AppDetailsData, keyof AppDetails> = {
   twitterUrl: 'twitter_url',
   youtubeUrl: 'youtube_url',
 };
-
-/** Every row of `app_details`, or null on any error (not logged: the store records it). */
-export async function getAppDetails(): Promise<AppDetails[] | null> {
-  try {
-    const { data, error } = await supabase.from('app_details').select('*');
-    return error ? null : data;
-  } catch {
-    return null;
-  }
-}
 
 function fieldsOf(row: AppDetails): AppDetailsData {
   return Object.fromEntries(

@@ -1,13 +1,15 @@
 import { CHAT_MESSAGE_LIMIT } from '@/constants';
 import {
+  deleteChatMessages,
+  deleteChats,
   pictureObjectPath,
   readMessagePage,
   readMessagesAfter,
   readPictureLinks,
   readProfileChats,
   removePictures,
+  setMessageLiked,
 } from '@/services/chat';
-import { supabase } from '@/services/supabase';
 import { persistInChunks } from '@/stores/chatPersistence';
 import { createStore } from '@/stores/createStore';
 import type { ChatMessage } from '@/types/rows';
@@ -183,12 +185,7 @@ export const useChatStore = createStore<ChatData, ChatActions>({
       updateMessageWithLikeUnlike: async (profileId, chatId, messageId, isLiked) => {
         set({ isLoading: true, error: null });
         try {
-          const { error } = await supabase
-            .from('chat_messages')
-            .update({ is_liked: isLiked })
-            .eq('chat_id', chatId)
-            .eq('message_id', messageId)
-            .select();
+          const { error } = await setMessageLiked(chatId, messageId, isLiked);
           if (error) throw asError(error, 'Failed to rate the message');
           set((state) => ({
             isLoading: false,
@@ -216,7 +213,7 @@ export const useChatStore = createStore<ChatData, ChatActions>({
           { log: 'Chat Store - Error in clearChat:', fallback: 'Failed to clear chat', rethrow: false },
           async () => {
             await removePictures(await picturePaths([chatId], true));
-            const { error } = await supabase.from('chat_messages').delete().eq('chat_id', chatId);
+            const { error } = await deleteChatMessages(chatId);
             if (error) throw asError(error, 'Failed to clear chat');
             set((state) => ({
               profileChats: withChat(
@@ -272,10 +269,8 @@ export const useChatStore = createStore<ChatData, ChatActions>({
         try {
           if (chatIds.length > 0) {
             await removePictures(await picturePaths(chatIds, false));
-            const messages = await supabase.from('chat_messages').delete().in('chat_id', chatIds);
-            if (messages.error) throw asError(messages.error, 'Failed to delete chat');
-            const chats = await supabase.from('chats').delete().in('chat_id', chatIds);
-            if (chats.error) throw asError(chats.error, 'Failed to delete chat');
+            const { error } = await deleteChats(chatIds);
+            if (error) throw asError(error, 'Failed to delete chat');
           }
           const removed = new Set(chatIds);
           set((state) => ({ profileChats: withoutChats(state.profileChats, removed), isLoading: false }));

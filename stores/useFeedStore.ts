@@ -1,22 +1,10 @@
 import { CARD_SUB_TYPE, CARD_TYPE } from '@/constants';
 import { getGeoZodicDetails, updateCountForKey, type FeedCounts } from '@/services/api';
-import { supabase } from '@/services/supabase';
+import { fetchFeedCards } from '@/services/feed';
 import { createStore } from '@/stores/createStore';
 import { useMembersStore } from '@/stores/useMembersStore';
 import { useUserInfoStore } from '@/stores/useUserInfoStore';
-
-/** One card of the daily feed, a row of `cards` (or the teaser made on the device). */
-export type FeedEntry = {
-  id: string;
-  title: string | null;
-  /** BASIC_TEXT and REPORTS: {text}, the greeting card also {color: {code, name}, number}; LIST_TEXT: texts. */
-  details: unknown;
-  card_type: string;
-  card_sub_type: string;
-  filter_language: string;
-  filter_date: string;
-  card_media: { mediaType?: string; mediaUrl?: string } | null;
-};
+import type { FeedEntry } from '@/types/rows';
 
 export const REPORTS_SUB_TYPE = 'reports';
 
@@ -44,8 +32,6 @@ type FeedActions = {
   removeObjectFromFeeds: (subType: string) => void;
   setObjectInFeedStore: (card: FeedEntry) => void;
 };
-
-const CARD_COLUMNS = 'id, title, details, card_type, filter_language, card_sub_type, filter_date, card_media';
 
 export function isGreetingCard(card: Pick<FeedEntry, 'card_type' | 'card_sub_type'>): boolean {
   return card.card_type === CARD_TYPE.BASIC_TEXT && card.card_sub_type === CARD_SUB_TYPE.GREETINGS;
@@ -101,14 +87,7 @@ export const useFeedStore = createStore<FeedData, FeedActions>({
       try {
         let sign = birthSign ?? '';
         if ((!birthSign || !sunSign) && useUserInfoStore.getState().data) sign = await fillSigns();
-        const { data, error } = await supabase
-          .from('cards')
-          .select(CARD_COLUMNS)
-          .eq('filter_sign', sign.toLowerCase())
-          .eq('filter_date', date)
-          .eq('filter_language', language);
-        if (error) throw new Error(error.message);
-        const feeds = orderFeeds((data ?? []) as FeedEntry[]);
+        const feeds = orderFeeds(await fetchFeedCards({ sign, date, language }));
         set({ feeds, isLoading: false });
         if (feeds.length > 0 && (get().cardWiseShowCount[REPORTS_SUB_TYPE]?.count ?? 0) === 0) {
           get().setObjectInFeedStore(teaserCard);

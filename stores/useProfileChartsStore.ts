@@ -4,6 +4,7 @@ import { USER_LANGUAGE_KEY } from '@/i18n/languages';
 import { getVedicAstroLanguageCode } from '@/services/api';
 import { deleteProfileChartByProfileId, fetchProfileChartsByProfileId } from '@/services/astro';
 import { createStore } from '@/stores/createStore';
+import { useUserInfoStore } from '@/stores/useUserInfoStore';
 import type { ProfileChart } from '@/types/rows';
 
 type ProfileChartsData = {
@@ -55,7 +56,8 @@ export const useProfileChartsStore = createStore<ProfileChartsData, ProfileChart
           rethrow: false,
         },
         async () => {
-          await deleteProfileChartByProfileId(profileId);
+          const { id, data: profile } = useUserInfoStore.getState();
+          await deleteProfileChartByProfileId(profileId, profile?.user_id ?? id);
           set((state) => ({
             profileCharts: state.profileCharts.filter((chart) => chart.profile_id !== profileId),
           }));

@@ -1,4 +1,5 @@
-import { supabase } from '@/services/supabase';
+import { getPackageDetails } from '@/services/packages';
+import { fetchTransactions } from '@/services/transactions';
 import { createStore } from '@/stores/createStore';
 import type { PaymentTransaction } from '@/types/rows';
 
@@ -26,22 +27,6 @@ function entryStatus(status: string | null | undefined): string {
   if (status === 'pending') return 'IN PROGRESS';
   if (status === 'purchased') return 'SUCCESS';
   return status.toUpperCase();
-}
-
-export async function getPackageDetails(packageId: string, packageStoreId: string) {
-  const { data, error } = await supabase
-    .from('packages')
-    .select('currency_symbol,price,package_name,package_type')
-    .eq('package_id', packageId)
-    .eq('package_store_id', packageStoreId)
-    .single();
-  if (error || !data) throw new Error('Error fetching package details');
-  return {
-    currencySymbol: (data.currency_symbol as string | null) || '₹',
-    price: (data.price as number | null) ?? 0,
-    packageName: (data.package_name as string | null) ?? '',
-    packageType: (data.package_type as string | null) ?? '',
-  };
 }
 
 async function toEntry(row: PaymentTransaction): Promise<TransactionEntry> {
@@ -81,12 +66,7 @@ export const useTransactionsStore = createStore<TransactionsData, TransactionsAc
       await run(
         { log: 'Error fetching transactions:', fallback: 'Failed to fetch transactions', rethrow: false },
         async () => {
-          const { data, error } = await supabase
-            .from('transactions')
-            .select('*')
-            .eq('user_id', userId)
-            .order('created_at', { ascending: false });
-          if (error) throw error;
+          const data = await fetchTransactions(userId);
           const entries: TransactionEntry[] = [];
           // One package read after another, as the list is small.
           for (const row of data ?? []) entries.push(await toEntry(row));

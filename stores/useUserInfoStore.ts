@@ -1,5 +1,6 @@
 import { useShallow } from 'zustand/react/shallow';
 
+import { setAnalyticsUserSource } from '@/services/analyticsUser';
 import { createStore, isRow, isTextOrNull } from '@/stores/createStore';
 import type { BirthProfile } from '@/types/rows';
 
@@ -34,6 +35,12 @@ export const useUserInfoStore = createStore<UserInfoData, UserInfoActions>({
       run({ action: 'setfcmInfo', fallback: 'Failed to update FCM token' }, () => set({ fcmInfo })),
     reset,
   }),
+});
+
+// Events carry the main profile's user id, else the sign-in id.
+setAnalyticsUserSource(() => {
+  const { data, id } = useUserInfoStore.getState();
+  return data?.user_id || id;
 });
 
 export const useUserInfo = () => useUserInfoStore(useShallow((state) => state));

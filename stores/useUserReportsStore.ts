@@ -1,4 +1,4 @@
-import { supabase } from '@/services/supabase';
+import { fetchReportPurchase, fetchReportPurchases } from '@/services/reports';
 import { createStore } from '@/stores/createStore';
 import { useLanguageStore } from '@/stores/useLanguageStore';
 import type { ReportPurchase } from '@/types/rows';
@@ -17,17 +17,6 @@ type UserReportsActions = {
   reset: () => void;
 };
 
-// One literal, so that the client can type the rows it selects.
-const PURCHASE_COLUMNS =
-  '*, profiles:profile_id(profile_id,full_name,profile_img), reports(id,report_id,report_name,report_image,report_translations(report_name,report_description,language_code))';
-
-function purchasesQuery(language: string) {
-  return supabase
-    .from('report_purchases')
-    .select(PURCHASE_COLUMNS)
-    .eq('reports.report_translations.language_code', language);
-}
-
 export const useUserReportsStore = createStore<UserReportsData, UserReportsActions>({
   label: 'UserReports',
   name: 'user-reports-store',
@@ -39,11 +28,7 @@ export const useUserReportsStore = createStore<UserReportsData, UserReportsActio
       await run(
         { log: 'Error initializing reports:', fallback: 'Failed to initialize reports', rethrow: false },
         async () => {
-          const { data, error } = await purchasesQuery(language)
-            .eq('user_id', userId)
-            .order('purchased_at', { ascending: false });
-          if (error) throw error;
-          set({ reports: data ?? [] });
+          set({ reports: await fetchReportPurchases(userId, language) });
         },
       );
     },
@@ -68,9 +53,8 @@ export const useUserReportsStore = createStore<UserReportsData, UserReportsActio
     addReport: async (purchase) => {
       try {
         const language = useLanguageStore.getState().currentLanguage;
-        const { data, error } = await purchasesQuery(language).eq('id', purchase.id).single();
-        if (error) throw error;
-        set((state) => ({ reports: [data, ...state.reports] }));
+        const added = await fetchReportPurchase(purchase.id, language);
+        set((state) => ({ reports: [added, ...state.reports] }));
       } catch (error) {
         console.error('Error adding report:', error instanceof Error ? error.message : error);
       }

@@ -158,6 +158,8 @@ export type Database = {
         },
         'id' | 'list_size' | 'sort_key'
       >;
+      /** The days the feed cards exist for, "YYYY-MM-DD" with the day's number since 2000-01-01. */
+      card_days: TableOf<{ filter_date: string; day_no: number }>;
       packages: TableOf<
         {
           package_id: string;

@@ -62,8 +62,12 @@ export type CreditAccount = Omit<Tables<'credit_balance'>, 'user_id' | 'credits'
   credits: number | null;
 };
 
-/** A row of `packages`: a credit pack, a subscription plan or a report offer. */
-export type PurchasePackage = Tables<'packages'>;
+/** A row of `packages`: a credit pack, a subscription plan or a report offer. Loosely typed beyond its key and price. */
+export type PurchasePackage = Pick<
+  Tables<'packages'>,
+  'package_id' | 'package_store_id' | 'package_type' | 'price'
+> &
+  Partial<Tables<'packages'>>;
 
 /** A row of `promotion_packages`: a bonus or discount on a package, valid in an epoch-ms window. */
 export type PackagePromotion = Tables<'promotion_packages'>;
@@ -78,10 +82,10 @@ export type ReportTranslation = Partial<Omit<Tables<'report_translations'>, 'id'
 export type ReportDefinition = Pick<Tables<'reports'>, 'id' | 'report_id' | 'report_name'> &
   Partial<Tables<'reports'>> & { report_translations: ReportTranslation[] };
 
-/** A row of `report_purchases` with the purchased profile and the report. */
+/** A row of `report_purchases`, with the purchased profile and the report where the read embeds them. */
 export type ReportPurchase = Tables<'report_purchases'> & {
-  profiles: Pick<Tables<'profiles'>, 'profile_id' | 'full_name' | 'profile_img'> | null;
-  reports:
+  profiles?: Pick<Tables<'profiles'>, 'profile_id' | 'full_name' | 'profile_img'> | null;
+  reports?:
     | (Pick<Tables<'reports'>, 'id' | 'report_id' | 'report_name' | 'report_image'> & {
         report_translations: Pick<
           Tables<'report_translations'>,
@@ -91,8 +95,15 @@ export type ReportPurchase = Tables<'report_purchases'> & {
     | null;
 };
 
-/** A card of the daily feed (the view `cards`). */
-export type FeedEntry = Views<'cards'>;
+/** One card of the daily feed, a row of the view `cards` (or the teaser made on the device). */
+export type FeedEntry = Pick<
+  Views<'cards'>,
+  'id' | 'title' | 'card_type' | 'card_sub_type' | 'filter_language' | 'filter_date'
+> & {
+  /** BASIC_TEXT and REPORTS: {text}, the greeting card also {color: {code, name}, number}; LIST_TEXT: texts. */
+  details: unknown;
+  card_media: { mediaType?: string; mediaUrl?: string } | null;
+};
 
 /** A chart kind's texts in one language (a row of `chart_translations`). */
 export type ChartTranslation = Pick<

@@ -1,30 +1,39 @@
+import busboy from 'busboy';
+
 export type FilePart = { bytes: Buffer; contentType: string | null };
 
 /**
  * The file of a multipart/form-data upload (supabase-js sends a Blob as the part named ""),
- * or null when the body has no file part.
+ * or null when the body has no file part or does not parse. A boundary counts only where a
+ * line starts, so a file may hold its text anywhere else.
  */
-export function multipartFile(body: Buffer, contentTypeHeader: string): FilePart | null {
-  const match = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentTypeHeader);
-  if (!match) return null;
-  const boundary = Buffer.from(`--${(match[1] ?? match[2]).trim()}`);
-  let start = body.indexOf(boundary);
-  while (start >= 0) {
-    const headerStart = start + boundary.length + 2;
-    const next = body.indexOf(boundary, headerStart);
-    if (next < 0) break;
-    const headerEnd = body.indexOf('\r\n\r\n', headerStart);
-    if (headerEnd < 0 || headerEnd > next) break;
-    const head = body.subarray(headerStart, headerEnd).toString('utf8');
-    // The part ends with CRLF before the next boundary.
-    const content = body.subarray(headerEnd + 4, next - 2);
-    const disposition = /content-disposition:([^\r\n]*)/i.exec(head)?.[1] ?? '';
-    const isFile = /filename=/i.test(disposition) || /\bname=""/i.test(disposition);
-    if (isFile) {
-      const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim() ?? null;
-      return { bytes: Buffer.from(content), contentType: type };
+export function multipartFile(body: Buffer, contentTypeHeader: string): Promise<FilePart | null> {
+  return new Promise((resolve) => {
+    let parser: busboy.Busboy;
+    try {
+      parser = busboy({ headers: { 'content-type': contentTypeHeader } });
+    } catch {
+      // No boundary, or not a form at all.
+      resolve(null);
+      return;
     }
-    start = next;
-  }
-  return null;
+    let found: FilePart | null = null;
+    let fieldFile: FilePart | null = null;
+    parser.on('file', (_name, stream, info) => {
+      const chunks: Buffer[] = [];
+      stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+      stream.on('error', () => resolve(null));
+      stream.on('end', () => {
+        found ??= { bytes: Buffer.concat(chunks), contentType: info.mimeType || null };
+      });
+    });
+    // A part named "" without a file name still carries the file.
+    parser.on('field', (name, value) => {
+      if (name === '') fieldFile ??= { bytes: Buffer.from(value, 'utf8'), contentType: null };
+    });
+    // A body cut short or malformed holds no file to trust; the first outcome holds.
+    parser.on('error', () => resolve(null));
+    parser.on('close', () => resolve(found ?? fieldFile));
+    parser.end(body);
+  });
 }

@@ -128,7 +128,7 @@ async function upload(
   let bytes: Buffer = req.body;
   let type = contentType || 'application/octet-stream';
   if (/^multipart\/form-data/i.test(contentType)) {
-    const part = multipartFile(req.body, contentType);
+    const part = await multipartFile(req.body, contentType);
     if (!part) return fail(400, 'invalid_request', 'The form has no file');
     bytes = part.bytes;
     type = part.contentType ?? 'application/octet-stream';

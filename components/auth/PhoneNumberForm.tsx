@@ -5,7 +5,7 @@ import { Button } from '@/components/ui/Button';
 import { Input } from '@/components/ui/Input';
 import { Text } from '@/components/ui/Text';
 import { toPhoneNumberText } from '@/components/auth/phoneNumberText';
-import { COUNTRY_CODE, isValidPhoneNumber } from '@/services/auth';
+import { COUNTRY_CODE, isValidPhoneNumber } from '@/flows/auth';
 
 type Props = {
   phoneNumber: string;

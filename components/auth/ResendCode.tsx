@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 
 import { Text } from '@/components/ui/Text';
 import { useCustomToast } from '@/components/ui/useCustomToast';
-import { resendOTP } from '@/services/auth';
+import { resendOTP } from '@/flows/auth';
 
 /** Seconds before a code can be asked for again. */
 export const RESEND_WAIT_SECONDS = 60;

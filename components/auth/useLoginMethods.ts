@@ -5,14 +5,8 @@ import { failureText } from '@/components/ui/failureText';
 import { useCustomToast } from '@/components/ui/useCustomToast';
 import { SUPABASE_PROVIDER } from '@/constants';
 import { googleSignIn } from '@/platform/googleSignIn';
-import {
-  COUNTRY_CODE,
-  isValidPhoneNumber,
-  loginSuccessEvent,
-  sendOTP,
-  toRequestNumber,
-} from '@/services/auth';
-import { useProfileCheck } from '@/services/profileCheck';
+import { COUNTRY_CODE, isValidPhoneNumber, loginSuccessEvent, sendOTP, toRequestNumber } from '@/flows/auth';
+import { useProfileCheck } from '@/components/auth/useProfileCheck';
 import { supabase } from '@/services/supabase';
 import { logCustomEvent } from '@/services/telemetry';
 import { APP_STATE_KEYS, useAppStateStore } from '@/stores/useAppStateStore';

@@ -5,8 +5,8 @@ import { EMPTY_SLOTS, type OtpSlots } from '@/components/auth/otpSlots';
 import { failureText } from '@/components/ui/failureText';
 import { useCustomToast } from '@/components/ui/useCustomToast';
 import { SUPABASE_PROVIDER } from '@/constants';
-import { loginSuccessEvent, verifyOtp } from '@/services/auth';
-import { useProfileCheck } from '@/services/profileCheck';
+import { loginSuccessEvent, verifyOtp } from '@/flows/auth';
+import { useProfileCheck } from '@/components/auth/useProfileCheck';
 import { supabase } from '@/services/supabase';
 import { logCustomEvent } from '@/services/telemetry';
 

@@ -10,7 +10,8 @@ import { CARD_TYPE, MEDIA_TYPE } from '@/constants';
 import { colors } from '@/constants/colors';
 import { getDate } from '@/lib/dates';
 import { getGreeting } from '@/services/api';
-import { detailsText, isGreetingCard, type FeedEntry } from '@/stores/useFeedStore';
+import { detailsText, isGreetingCard } from '@/stores/useFeedStore';
+import type { FeedEntry } from '@/types/rows';
 
 cssInterop(Image, { className: 'style' });
 

@@ -3,7 +3,8 @@ import type { TFunction } from 'i18next';
 import { CARD_TYPE, MEDIA_TYPE } from '@/constants';
 import { settings } from '@/constants/settings';
 import { getDate } from '@/lib/dates';
-import { REPORTS_SUB_TYPE, type FeedEntry } from '@/stores/useFeedStore';
+import { REPORTS_SUB_TYPE } from '@/stores/useFeedStore';
+import type { FeedEntry } from '@/types/rows';
 
 export const TEASER_CARD_ID = '252625';
 const TEASER_PICTURE_PATH = '/storage/v1/object/public/app-data/feed_bg/get_personalized_report.png';

@@ -2,12 +2,13 @@ import { useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { makeTeaserCard } from '@/components/feed/teaserCard';
-import { toCalendarDate } from '@/components/profile/birthDateTime';
+import { toCalendarDate } from '@/lib/birthDates';
 import { APP_STATE_KEYS, useAppStateStore } from '@/stores/useAppStateStore';
 import { useAvatarStore } from '@/stores/useAvatarStore';
-import { useFeedStore, type FeedEntry } from '@/stores/useFeedStore';
+import { useFeedStore } from '@/stores/useFeedStore';
 import { useLanguageStore } from '@/stores/useLanguageStore';
 import { useUserInfoStore } from '@/stores/useUserInfoStore';
+import type { FeedEntry } from '@/types/rows';
 
 /** The home screen waits this long after each showing or change before it loads the day's feed. */
 export const FEED_LOAD_DELAY_MS = 1000;

@@ -14,7 +14,7 @@ import { CustomStatusBar } from '@/components/ui/CustomStatusBar';
 import { Logo } from '@/components/ui/Logo';
 import { Pager } from '@/components/ui/Pager';
 import { Text } from '@/components/ui/Text';
-import { slideTexts } from '@/services/onboarding';
+import { slideTexts } from '@/flows/onboarding';
 import type { OnboardingSlide } from '@/types/rows';
 
 export type OnboardingCarouselProps = {

@@ -1,22 +1,7 @@
-/** The UI languages as the pickers show them, each under its own name; some labels begin with a blank. */
-export const LANGUAGE_OPTIONS = [
-  { value: 'en', label: 'English' },
-  { value: 'hi', label: 'हिंदी' },
-  { value: 'gu', label: ' ગુજરાતી' },
-  { value: 'kn', label: 'ಕನ್ನಡ' },
-  { value: 'te', label: 'తెలుగు' },
-  { value: 'ta', label: ' தமிழ்' },
-  { value: 'mr', label: 'मराठी' },
-  { value: 'bn', label: ' বাংলা' },
-  { value: 'pa', label: 'ਪੰਜਾਬੀ' },
-  { value: 'ur', label: 'اردو' },
-  { value: 'ar', label: ' العربية' },
-  { value: 'as', label: 'অসমীয়া' },
-  { value: 'es', label: 'Espanhol' },
-  { value: 'ml', label: 'മലയാളം' },
-  { value: 'or', label: ' ଓଡ଼ିଆ' },
-  { value: 'ru', label: 'Русский' },
-] as const;
+import { LANGUAGES } from '@/i18n/languages';
+
+/** The UI languages as the pickers show them. */
+export const LANGUAGE_OPTIONS = LANGUAGES.map(({ code, label }) => ({ value: code, label }));
 
 export type LanguageOption = (typeof LANGUAGE_OPTIONS)[number];
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { locationPermission } from '@/platform/locationPermission';
-import { getLocation } from '@/services/onboarding';
+import { getLocation } from '@/flows/onboarding';
 
 /** Runs the location check once when the screen shows and holds its two dialog flags. */
 export function useLocationCheck() {

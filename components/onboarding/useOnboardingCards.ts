@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { getOnboardingCards } from '@/services/onboarding';
+import { getOnboardingCards } from '@/flows/onboarding';
 import { useLanguageStore } from '@/stores/useLanguageStore';
 import type { OnboardingSlide } from '@/types/rows';
 

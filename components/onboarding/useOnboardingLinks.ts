@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { links } from '@/platform/links';
-import { handleOnboardingDynamicLink } from '@/services/onboarding';
+import { handleOnboardingDynamicLink } from '@/flows/onboarding';
 import { logBreadcrumbSpan } from '@/services/telemetry';
 
 /** Takes campaign values from the opening link and from links that arrive while the screen lives. */

@@ -8,7 +8,7 @@ import { AppBar } from '@/components/ui/AppBar';
 import { GradientView } from '@/components/ui/GradientView';
 import { useCustomRouter } from '@/components/ui/useCustomRouter';
 import { useScreenTitle } from '@/components/ui/useScreenTitle';
-import type { FormPage } from '@/services/profile';
+import type { FormPage } from '@/flows/profile';
 import { useUserInfoStore } from '@/stores/useUserInfoStore';
 
 type Params = Record<

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, TextInput, View } from 'react-native';
 import { MapPin } from 'phosphor-react-native/src/icons/MapPin';
 
-import type { PlaceSelection } from '@/components/profile/useUserDetailsSchema';
+import type { PlaceSelection } from '@/types/userDetails';
 import { cn } from '@/components/ui/cn';
 import {
   FIELD_FRAME,

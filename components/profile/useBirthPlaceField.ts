@@ -1,6 +1,7 @@
 import { useController, useWatch, type Control, type UseFormSetValue } from 'react-hook-form';
 
-import type { PlaceSelection, UserDetailsFormValues } from '@/components/profile/useUserDetailsSchema';
+import type { UserDetailsFormValues } from '@/components/profile/useUserDetailsSchema';
+import type { PlaceSelection } from '@/types/userDetails';
 
 /**
  * The birthplace of a birth-profile form as the place search takes it: the picked place, a pick,

@@ -2,10 +2,7 @@ import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { z } from '@/lib/zod';
 
-import { toCalendarDate } from '@/components/profile/birthDateTime';
-
-/** What the place search hands to its owner when a place is picked. */
-export type PlaceSelection = { description: string; latitude: number; longitude: number };
+import { toCalendarDate } from '@/lib/birthDates';
 
 /**
  * Fields a screen may hide. A hidden field is not validated (its message could not be seen);

@@ -21,7 +21,8 @@ import {
   openPurchaseChannel,
   REPORT_PURCHASE_CHANNEL,
 } from '@/services/reportChannels';
-import { downlodPDF, openDownloadedFile } from '@/services/reports';
+import { downlodPDF } from '@/flows/reports';
+import { openDownloadedFile } from '@/services/reports';
 import { useLanguageStore } from '@/stores/useLanguageStore';
 import { useUserReportsStore } from '@/stores/useUserReportsStore';
 import type { ReportPurchase } from '@/types/rows';

@@ -14,12 +14,8 @@ import {
   openPurchaseChannel,
   REPORT_PURCHASE_CHANNEL,
 } from '@/services/reportChannels';
-import {
-  downlodPDF,
-  getReportPurchaseHistory,
-  openDownloadedFile,
-  type PurchaseRecord,
-} from '@/services/reports';
+import { downlodPDF } from '@/flows/reports';
+import { getReportPurchaseHistory, openDownloadedFile, type PurchaseRecord } from '@/services/reports';
 import { getImageFromStorage } from '@/services/storage';
 import { supabase } from '@/services/supabase';
 import { logCustomEvent } from '@/services/telemetry';

@@ -1,5 +1,5 @@
-import type * as ApiModule from '@/services/api';
-import type * as RemoteConfigService from '@/services/remoteConfig';
+import type * as DeviceModule from '@/flows/device';
+import type * as RemoteConfigService from '@/flows/remoteConfig';
 import type * as AppStateModule from '@/stores/useAppStateStore';
 import type * as RemoteConfigStore from '@/stores/useRemoteConfigStore';
 
@@ -37,7 +37,7 @@ async function settle(): Promise<void> {
 function loadRemoteConfig(webRemoteConfig: string) {
   return withEnv({ EXPO_PUBLIC_WEB_REMOTE_CONFIG: webRemoteConfig }, () => ({
     startRemoteConfig:
-      jest.requireActual<typeof RemoteConfigService>('@/services/remoteConfig').startRemoteConfig,
+      jest.requireActual<typeof RemoteConfigService>('@/flows/remoteConfig').startRemoteConfig,
     store: jest.requireActual<typeof RemoteConfigStore>('@/stores/useRemoteConfigStore').useRemoteConfigStore,
   }));
 }
@@ -91,7 +91,7 @@ describe('web remote configuration', () => {
 describe('web location', () => {
   it('takes the device to be in the country of the webCountry setting', async () => {
     const { getCountryName, appState } = withEnv({ EXPO_PUBLIC_WEB_COUNTRY: 'United States' }, () => ({
-      getCountryName: jest.requireActual<typeof ApiModule>('@/services/api').getCountryName,
+      getCountryName: jest.requireActual<typeof DeviceModule>('@/flows/device').getCountryName,
       appState: jest.requireActual<typeof AppStateModule>('@/stores/useAppStateStore').useAppStateStore,
     }));
 

@@ -11,7 +11,7 @@ import { AppBar } from '@/components/ui/AppBar';
 import { Button } from '@/components/ui/Button';
 import { Text } from '@/components/ui/Text';
 import { useScreenTitle } from '@/components/ui/useScreenTitle';
-import { COUNTRY_CODE, toRequestNumber } from '@/services/auth';
+import { COUNTRY_CODE, toRequestNumber } from '@/flows/auth';
 
 export default function OTPVerification() {
   const { t } = useTranslation();

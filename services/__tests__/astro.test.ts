@@ -70,14 +70,14 @@ describeWithBackend('chart and sign reads against the local backend', () => {
     const folder = `${user.userId}/${user.profile.profile_id}/charts`;
     expect((await getFilesFromSupabaseFolder(folder)).length).toBeGreaterThan(0);
 
-    const deleted = await deleteProfileChartByProfileId(user.profile.profile_id);
+    const deleted = await deleteProfileChartByProfileId(user.profile.profile_id, user.userId);
     expect(deleted.map((row) => row.path)).toContain(other.d1_chart?.path);
     await expect(fetchProfileChartsByProfileId(user.profile.profile_id, 'en')).resolves.toEqual([]);
     await expect(getFilesFromSupabaseFolder(folder)).resolves.toEqual([]);
   });
 
   it('throws the row delete error only after the files were removed', async () => {
-    await expect(deleteProfileChartByProfileId('not-a-profile-id')).rejects.toMatchObject({
+    await expect(deleteProfileChartByProfileId('not-a-profile-id', user.userId)).rejects.toMatchObject({
       message: expect.any(String),
     });
     expect(

@@ -11,7 +11,8 @@ import {
   type TestUser,
 } from '@/services/__tests__/backendUser';
 import { pdfFiles } from '@/platform/pdfFiles';
-import { downlodPDF, getReportPurchaseHistory, getReports, openDownloadedFile } from '@/services/reports';
+import { downlodPDF } from '@/flows/reports';
+import { getReportPurchaseHistory, getReports, openDownloadedFile } from '@/services/reports';
 import { supabase } from '@/services/supabase';
 import { useMembersStore } from '@/stores/useMembersStore';
 import { useUserReportsStore } from '@/stores/useUserReportsStore';

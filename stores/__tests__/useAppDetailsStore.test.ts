@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { loadAgainst, startRestStub, type RestStub } from '@/services/__tests__/restStub';
+import type * as AppDetailsService from '@/services/appDetails';
 import type * as AppDetailsModule from '@/stores/useAppDetailsStore';
 
 const ROW = {
@@ -53,7 +54,7 @@ function load() {
 
 describe('getAppDetails', () => {
   it('gives every row, or null on an error', async () => {
-    const { getAppDetails } = load();
+    const { getAppDetails } = loadAgainst<typeof AppDetailsService>(stub.url, '@/services/appDetails');
     reply = () => ({ body: [ROW, { ...ROW, id: 2 }] });
     await expect(getAppDetails()).resolves.toHaveLength(2);
 

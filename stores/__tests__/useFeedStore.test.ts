@@ -4,7 +4,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { describeWithBackend, serviceClient, signInNewUser } from '@/services/__tests__/backendUser';
 import { supabase } from '@/services/supabase';
-import { orderFeeds, useFeedStore, type FeedEntry } from '@/stores/useFeedStore';
+import { orderFeeds, useFeedStore } from '@/stores/useFeedStore';
+import type { FeedEntry } from '@/types/rows';
 import { useMembersStore } from '@/stores/useMembersStore';
 import { useUserInfoStore } from '@/stores/useUserInfoStore';
 

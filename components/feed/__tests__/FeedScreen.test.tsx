@@ -11,9 +11,10 @@ import { currentPath, renderScreens } from '@/jest/renderScreens';
 import { telemetryRecorder } from '@/platform/telemetryRecorder';
 import { describeWithBackend } from '@/services/__tests__/backendUser';
 import * as storage from '@/services/storage';
-import { useFeedStore, type FeedEntry } from '@/stores/useFeedStore';
+import { useFeedStore } from '@/stores/useFeedStore';
 import { pagerMoves } from '@/jest/mocks/react-native-pager-view';
 import { useUserInfoStore } from '@/stores/useUserInfoStore';
+import type { FeedEntry } from '@/types/rows';
 
 jest.mock('react-native-pager-view', () => jest.requireActual('@/jest/mocks/react-native-pager-view'));
 

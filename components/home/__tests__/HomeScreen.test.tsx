@@ -11,10 +11,10 @@ import { telemetryRecorder } from '@/platform/telemetryRecorder';
 import { describeWithBackend } from '@/services/__tests__/backendUser';
 import { APP_STATE_KEYS, useAppStateStore } from '@/stores/useAppStateStore';
 import { useAvatarStore } from '@/stores/useAvatarStore';
-import { useFeedStore, type FeedEntry, type FetchFeedsArgs } from '@/stores/useFeedStore';
+import { useFeedStore, type FetchFeedsArgs } from '@/stores/useFeedStore';
 import { useLanguageStore } from '@/stores/useLanguageStore';
 import { useUserInfoStore } from '@/stores/useUserInfoStore';
-import type { ExpertAvatar } from '@/types/rows';
+import type { ExpertAvatar, FeedEntry } from '@/types/rows';
 
 const SCREENS = {
   '(screens)/(main)/home': HomeScreen,

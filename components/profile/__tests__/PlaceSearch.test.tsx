@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { PlaceSearch } from '@/components/profile/PlaceSearch';
-import type { PlaceSelection } from '@/components/profile/useUserDetailsSchema';
+import type { PlaceSelection } from '@/types/userDetails';
 import { settings } from '@/constants/settings';
 import { describeWithBackend } from '@/services/__tests__/backendUser';
 

@@ -1,5 +1,5 @@
 import { SUPABASE_PROVIDER } from '@/constants';
-import type { FormMode, FormPage } from '@/services/profile';
+import type { FormMode, FormPage } from '@/flows/profile';
 import type { BirthProfile } from '@/types/rows';
 
 export const MATCH_MAKING_REPORT_ID = 'match_making_horoscope';

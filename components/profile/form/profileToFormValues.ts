@@ -1,4 +1,4 @@
-import { fromCalendarDate, fromTimeText } from '@/components/profile/birthDateTime';
+import { fromCalendarDate, fromTimeText } from '@/lib/birthDates';
 import type { UserDetailsFormValues } from '@/components/profile/useUserDetailsSchema';
 import type { BirthProfile } from '@/types/rows';
 

@@ -20,7 +20,7 @@ import {
   type FormMode,
   type FormPage,
   type NewMemberRef,
-} from '@/services/profile';
+} from '@/flows/profile';
 import { logCustomEvent } from '@/services/telemetry';
 import { useLanguageStore } from '@/stores/useLanguageStore';
 import { useReportStore } from '@/stores/useReportStore';

@@ -15,8 +15,9 @@ import {
   LAST_STEP,
   WIZARD_STEPS,
   type OnboardingFormValues,
+  type OnboardingValues,
 } from '@/components/profile/wizard/wizardSteps';
-import { SAVE_ERROR_TEXT, saveOnboardingProfile, type OnboardingValues } from '@/services/profile';
+import { SAVE_ERROR_TEXT, saveOnboardingProfile } from '@/flows/profile';
 import { logCustomEvent } from '@/services/telemetry';
 import { useUserInfoStore } from '@/stores/useUserInfoStore';
 

@@ -1,7 +1,10 @@
-import type { UserDetailsFormValues } from '@/components/profile/useUserDetailsSchema';
+import type { UserDetailsFormValues, ValidUserDetails } from '@/components/profile/useUserDetailsSchema';
 
 /** The wizard's form: the profile fields it shows plus the guidance topics. */
 export type OnboardingFormValues = UserDetailsFormValues & { guidanceTopic: string[] };
+
+/** The wizard's values once valid: what its save receives. */
+export type OnboardingValues = ValidUserDetails & { guidanceTopic: string[] };
 
 export type WizardStepName =
   'name' | 'gender' | 'birth-date' | 'birth-time' | 'birth-place' | 'current-marital' | 'personalize-feed';

@@ -1,4 +1,4 @@
-import { buildProfileRecord, needsAstroRecompute } from '@/services/profile';
+import { buildProfileRecord, needsAstroRecompute } from '@/flows/profile';
 
 const LOADED = {
   birth_sign: 'Leo',

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type * as FakeService from '@/jest/mocks/react-native-firebase-remote-config';
-import type * as RemoteConfigService from '@/services/remoteConfig';
+import type * as RemoteConfigService from '@/flows/remoteConfig';
 import type * as RemoteConfigStore from '@/stores/useRemoteConfigStore';
 
 jest.mock('@react-native-firebase/remote-config', () =>
@@ -35,7 +35,7 @@ function load(): Loaded {
     }>('@/stores/useTransactionsStore');
     loaded = {
       startRemoteConfig:
-        jest.requireActual<typeof RemoteConfigService>('@/services/remoteConfig').startRemoteConfig,
+        jest.requireActual<typeof RemoteConfigService>('@/flows/remoteConfig').startRemoteConfig,
       store: jest.requireActual<typeof RemoteConfigStore>('@/stores/useRemoteConfigStore')
         .useRemoteConfigStore,
       fake: jest.requireMock<typeof FakeService>('@react-native-firebase/remote-config').fake,

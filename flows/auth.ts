@@ -2,7 +2,7 @@ import { FunctionsFetchError, FunctionsHttpError } from '@supabase/supabase-js';
 
 import { readCampaign } from '@/lib/campaign';
 import { z } from '@/lib/zod';
-import type { AuthUser } from '@/services/profileCheck';
+import type { AuthUser } from '@/types/auth';
 import { supabase } from '@/services/supabase';
 import { logBreadcrumbSpan, logCustomEvent } from '@/services/telemetry';
 import { useAppStateStore } from '@/stores/useAppStateStore';
@@ -60,6 +60,8 @@ async function functionErrorText(error: unknown): Promise<string | undefined> {
     } catch (readError) {
       console.error('Error reading function reply:', readError);
     }
+    // The client's own text for a bare non-2xx reply says nothing to the user.
+    return undefined;
   }
   return error instanceof Error && error.message ? error.message : undefined;
 }

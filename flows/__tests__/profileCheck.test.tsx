@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 
 import { i18n, initI18n } from '@/i18n';
 import { telemetryRecorder } from '@/platform/telemetryRecorder';
-import { deleteUser, handleUserProfileCheck, setUtmFileds, updateProfileData } from '@/services/profileCheck';
+import { deleteUser, handleUserProfileCheck, setUtmFileds, updateProfileData } from '@/flows/profileCheck';
 import { supabase } from '@/services/supabase';
 import { describeWithBackend, serviceClient } from '@/services/__tests__/backendUser';
 import { signInDevGoogleUser } from '@/services/__tests__/devGoogleUser';

@@ -68,7 +68,7 @@ jest.mock('@/platform/appEvents', () => ({
 }));
 
 const mockProfileCheck = jest.fn();
-jest.mock('@/services/profileCheck', () => ({
+jest.mock('@/flows/profileCheck', () => ({
   handleUserProfileCheck: (...args: unknown[]) => mockProfileCheck(...args),
 }));
 
@@ -94,7 +94,7 @@ const auth = http.createServer((request, response) => {
   request.resume();
 });
 
-let startup: typeof import('@/services/startup');
+let startup: typeof import('@/flows/startup');
 let appStateModule: typeof import('@/stores/useAppStateStore');
 let sessionStorage: typeof import('@/services/sessionStorage').sessionStorage;
 const previousUrl = process.env.EXPO_PUBLIC_SUPABASE_URL;
@@ -104,7 +104,7 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_SUPABASE_URL = `http://127.0.0.1:${(auth.address() as AddressInfo).port}`;
   // Loaded only now, so the client is made for this server.
   /* eslint-disable @typescript-eslint/no-require-imports */
-  startup = require('@/services/startup');
+  startup = require('@/flows/startup');
   appStateModule = require('@/stores/useAppStateStore');
   ({ sessionStorage } = require('@/services/sessionStorage'));
   /* eslint-enable @typescript-eslint/no-require-imports */

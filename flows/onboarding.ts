@@ -1,7 +1,7 @@
 import { campaignFromQuery } from '@/lib/campaign';
 import type { DynamicLink } from '@/platform/links.types';
 import { locationPermission } from '@/platform/locationPermission';
-import { getCountryName } from '@/services/api';
+import { getCountryName } from '@/flows/device';
 import { supabase } from '@/services/supabase';
 import { logBreadcrumbSpan, logCustomEvent } from '@/services/telemetry';
 import { parseUrl } from '@/services/url';

@@ -15,7 +15,7 @@ const mockStartup = {
   initializeApp: jest.fn<Promise<void>, []>(),
   requestPermissions: jest.fn<Promise<void>, []>(),
 };
-jest.mock('@/services/startup', () => ({
+jest.mock('@/flows/startup', () => ({
   initializeApp: () => mockStartup.initializeApp(),
   requestPermissions: () => mockStartup.requestPermissions(),
 }));

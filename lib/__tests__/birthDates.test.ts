@@ -1,15 +1,9 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import {
-  fromCalendarDate,
-  fromTimeText,
-  normalTimeText,
-  toCalendarDate,
-  toTimeText,
-} from '@/components/profile/birthDateTime';
+import { fromCalendarDate, fromTimeText, normalTimeText, toCalendarDate, toTimeText } from '@/lib/birthDates';
 
-const moduleFile = path.join(__dirname, '..', 'birthDateTime.ts');
+const moduleFile = path.join(__dirname, '..', 'birthDates.ts');
 
 /** Loads, shows and saves a stored birth day and time in a device of another time zone. */
 function roundTripIn(

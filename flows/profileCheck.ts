@@ -1,16 +1,13 @@
-import type { User } from '@supabase/supabase-js';
 import { randomUUID } from 'expo-crypto';
 import { router, type Href } from 'expo-router';
-import { useCallback } from 'react';
 
 import { MISSING_FIELDS } from '@/constants';
-import { useCustomToast } from '@/components/ui/useCustomToast';
 import { i18n } from '@/i18n';
 import { CAMPAIGN_KEYS, forgetCampaign, readCampaign } from '@/lib/campaign';
 import { isOwnRoutePath, routeParamsOf } from '@/lib/links';
 import { withoutControlCharacters } from '@/lib/text';
 import { getAstroDetails } from '@/services/astro';
-import { startRemoteConfig } from '@/services/remoteConfig';
+import { startRemoteConfig } from '@/flows/remoteConfig';
 import { supabase } from '@/services/supabase';
 import {
   isPosthogSupported,
@@ -23,21 +20,11 @@ import { useLanguageStore } from '@/stores/useLanguageStore';
 import { useRemoteConfigStore } from '@/stores/useRemoteConfigStore';
 import { useUserInfoStore } from '@/stores/useUserInfoStore';
 import { profileColumns } from '@/lib/profiles';
+import type { AuthUser, AuthUserMetadata } from '@/types/auth';
 import type { BirthProfile, GeoZodiacResult, NewProfileRow, ProfileColumns } from '@/types/rows';
 
-/** The user object of the sign-in service, as far as the app reads it. */
-export type AuthUser = Pick<User, 'id' | 'email' | 'user_metadata' | 'app_metadata'>;
-
-/** What Google tells about the person; a phone sign-in carries none of it. */
-export type AuthUserMetadata = {
-  avatar_url?: string;
-  full_name?: string;
-  given_name?: string;
-  family_name?: string;
-  [key: string]: unknown;
-};
-
-type ShowToast = (toast: { status: 'error'; description: string }) => void;
+/** The toast of the calling screen. */
+export type ShowToast = (toast: { status: 'error'; description: string }) => void;
 
 export type ProfileCheckOptions = {
   /** `new_pricing_enabled` as the calling screen last saw it. */
@@ -316,16 +303,4 @@ export async function handleUserProfileCheck(
 
   if (profile) await continueWithProfile(authUser, profile, userMetadata, options);
   else await createMainProfile(authUser, userMetadata, fail);
-}
-
-/** The profile check as a screen uses it: its failures show as toasts. */
-export function useProfileCheck() {
-  const { showToast } = useCustomToast();
-  const newPricingEnabled = useRemoteConfigStore((state) => state.new_pricing_enabled);
-  const check = useCallback(
-    (authUser: AuthUser, userMetadata?: AuthUserMetadata) =>
-      handleUserProfileCheck(authUser, userMetadata, { newPricingEnabled, showToast }),
-    [newPricingEnabled, showToast],
-  );
-  return { handleUserProfileCheck: check };
 }

@@ -2,12 +2,7 @@ import '@/services/__tests__/nativeStandIns';
 
 import { telemetryRecorder } from '@/platform/telemetryRecorder';
 import { describeWithBackend } from '@/services/__tests__/backendUser';
-import {
-  getLocation,
-  getOnboardingCards,
-  handleOnboardingDynamicLink,
-  slideTexts,
-} from '@/services/onboarding';
+import { getLocation, getOnboardingCards, handleOnboardingDynamicLink, slideTexts } from '@/flows/onboarding';
 import { APP_STATE_KEYS, useAppStateStore } from '@/stores/useAppStateStore';
 
 // The device's location services as the user has left them.

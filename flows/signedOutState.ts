@@ -1,4 +1,4 @@
-import { LOGOUT_STORES } from '@/services/logout';
+import { LOGOUT_STORES } from '@/flows/logout';
 import { APP_STATE_KEYS, useAppStateStore } from '@/stores/useAppStateStore';
 import { useLanguageStore } from '@/stores/useLanguageStore';
 

@@ -9,7 +9,7 @@ import { currentPath, renderScreens, stackPaths, stub } from '@/jest/renderScree
 import { posthog } from '@/platform/analytics';
 import { telemetryRecorder } from '@/platform/telemetryRecorder';
 import { describeWithBackend, signInNewUser } from '@/services/__tests__/backendUser';
-import { handleLogout, LOGOUT_STORES } from '@/services/logout';
+import { handleLogout, LOGOUT_STORES } from '@/flows/logout';
 import { supabase } from '@/services/supabase';
 import { useAppDetailsStore } from '@/stores/useAppDetailsStore';
 import { APP_STATE_KEYS, useAppStateStore } from '@/stores/useAppStateStore';

@@ -9,7 +9,7 @@ import {
   sendOTP,
   toRequestNumber,
   verifyOtp,
-} from '@/services/auth';
+} from '@/flows/auth';
 import { describeWithBackend } from '@/services/__tests__/backendUser';
 import { stubFunctions, type FunctionReply } from '@/services/__tests__/functionStub';
 import { APP_STATE_KEYS, useAppStateStore } from '@/stores/useAppStateStore';

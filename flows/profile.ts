@@ -2,9 +2,8 @@ import { randomUUID } from 'expo-crypto';
 import { router, type Href } from 'expo-router';
 
 import { BUCKET_NAMES, PACKAGE_TYPE } from '@/constants';
-import { normalTimeText, toCalendarDate, toTimeText } from '@/components/profile/birthDateTime';
-import type { ValidUserDetails } from '@/components/profile/useUserDetailsSchema';
 import { forgetCampaign, readCampaign } from '@/lib/campaign';
+import { normalTimeText, toCalendarDate, toTimeText } from '@/lib/birthDates';
 import { withoutControlCharacters } from '@/lib/text';
 import { getGeoZodicDetails } from '@/services/api';
 import { getFilesFromSupabaseFolder, uploadFile } from '@/services/storage';
@@ -17,12 +16,10 @@ import { useProfileChartsStore } from '@/stores/useProfileChartsStore';
 import { useRemoteConfigStore } from '@/stores/useRemoteConfigStore';
 import { useUserInfoStore } from '@/stores/useUserInfoStore';
 import type { BirthProfile, NewProfileRow, ProfileColumns } from '@/types/rows';
+import type { UserDetails } from '@/types/userDetails';
 
 export type FormMode = 'add' | 'add-member' | 'edit';
 export type FormPage = 'add' | 'chat' | 'report';
-
-/** The wizard's values: the profile fields plus the chosen guidance topics. */
-export type OnboardingValues = ValidUserDetails & { guidanceTopic: string[] };
 
 type ShowToast = (toast: { status: 'error'; description: string }) => void;
 
@@ -60,7 +57,7 @@ const UTM_MISSING = 'utm_params not found at user-details-form';
  * column. The birth date is written as its calendar day and the time with its seconds.
  */
 export function buildProfileRecord(
-  values: Partial<ValidUserDetails> & { guidanceTopic?: string[] },
+  values: Partial<UserDetails> & { guidanceTopic?: string[] },
 ): ProfileColumns {
   const record: ProfileColumns = {};
   const text = (value: string) => withoutControlCharacters(value);
@@ -185,7 +182,9 @@ function firstLoginEvent(values: ReturnType<typeof profileEvent>) {
 }
 
 /** The wizard's save; throws what went wrong, after which the wizard stays on its last step. */
-export async function saveOnboardingProfile(values: OnboardingValues): Promise<void> {
+export async function saveOnboardingProfile(
+  values: UserDetails & { guidanceTopic: string[] },
+): Promise<void> {
   const userId = await signedInUserId();
   const profileId = await mainProfileId(userId);
   const { setAppState } = useAppStateStore.getState();
@@ -272,7 +271,7 @@ export function needsAstroRecompute(
 }
 
 /** The form's save by its mode; throws what went wrong, leaving what was written before. */
-export async function saveUserDetails(values: ValidUserDetails, context: SaveContext): Promise<void> {
+export async function saveUserDetails(values: UserDetails, context: SaveContext): Promise<void> {
   try {
     await save(values, context);
   } catch (error) {
@@ -281,7 +280,7 @@ export async function saveUserDetails(values: ValidUserDetails, context: SaveCon
   }
 }
 
-async function save(values: ValidUserDetails, context: SaveContext): Promise<void> {
+async function save(values: UserDetails, context: SaveContext): Promise<void> {
   const { formMode, page, reportId, newMember } = context;
   const userId = await signedInUserId();
   const userInfo = useUserInfoStore.getState();
@@ -412,7 +411,7 @@ async function writeMember(member: NewProfileRow, newMember: NewMemberRef): Prom
 
 /** The form's submit handler: the save, with its failure shown under the buttons and as a toast. */
 export async function onSubmit(
-  values: ValidUserDetails,
+  values: UserDetails,
   context: SaveContext,
   ui: { setErrorText: (text: string | null) => void; errorText: string; showToast: ShowToast },
 ): Promise<void> {
