@@ -239,49 +239,49 @@ describe('the expert chat in the browser', () => {
     await screenshot(page, 'chat-member-hi');
   });
 
-  // The shared three-dots menu does not open in the browser yet ("Primitive.div failed to slot onto
-  // its children"); this runs and reports, without failing the suite, until it does.
-  it(
-    'clears a chat and deletes one from Your Chats (in Hindi)',
-    { todo: 'the menu widget on web' },
-    async () => {
-      const account = await newAccount('Asha Rao');
-      await rest(`/rest/v1/profiles?profile_id=eq.${account.profileId}`, {
-        method: 'PATCH',
-        token: account.token,
-        body: { language: 'hi' },
-      });
-      const page = await signedInPage(browser, account, 'Asha Rao', 'hi');
-      await openExpert(page, EXPERT.AnkJyotish);
-      await openExpert(page, EXPERT.TarotTara);
+  it('clears a chat and deletes one from Your Chats (in Hindi)', async () => {
+    const account = await newAccount('Asha Rao');
+    await rest(`/rest/v1/profiles?profile_id=eq.${account.profileId}`, {
+      method: 'PATCH',
+      token: account.token,
+      body: { language: 'hi' },
+    });
+    const page = await signedInPage(browser, account, 'Asha Rao', 'hi');
+    await openExpert(page, EXPERT.AnkJyotish);
+    await openExpert(page, EXPERT.TarotTara);
 
-      await page.getByTestId('chat.header.menu.trigger').click();
-      await page.getByRole('menuitem').getByText(hindiChat.clearChatModal.title).click();
-      await page.getByTestId('chat.header.clear-confirm').waitFor(WAIT);
-      await screenshot(page, 'chat-clear-confirm-hi');
-      await page.getByTestId('chat.header.clear-confirm.confirm').click();
-      await page.getByTestId('chat.list.empty').getByText(hindiChat.clearChatModal.noMessages).waitFor(WAIT);
-      await screenshot(page, 'chat-cleared-hi');
+    await page.getByTestId('chat.header.menu.trigger').click();
+    await page.getByRole('menuitem').getByText(hindiChat.clearChatModal.title).click();
+    await page.getByTestId('chat.header.clear-confirm').waitFor(WAIT);
+    await screenshot(page, 'chat-clear-confirm-hi');
+    await page.getByTestId('chat.header.clear-confirm.confirm').click();
+    await page.getByTestId('chat.list.empty').getByText(hindiChat.clearChatModal.noMessages).waitFor(WAIT);
+    await screenshot(page, 'chat-cleared-hi');
 
-      // The other chat keeps its welcome message: Your Chats lists it.
-      await page.getByTestId('chat.header.back').click();
-      await page.waitForURL(/\/home$/, WAIT);
-      await page.getByTestId('main.tabs.chat').click();
-      await page.getByTestId('chat-tab.chats').waitFor(WAIT);
-      await screenshot(page, 'chat-your-chats-hi');
-      await page.getByTestId(`expert-card.${EXPERT.AnkJyotish}.menu.trigger`).click();
-      await page.getByRole('menuitem').getByText(hindiChat.deleteChatModal.menuItem).click();
-      await page.getByTestId(`expert-card.${EXPERT.AnkJyotish}.delete-confirm.confirm`).click();
-      // No chat with messages is left: the tab turns to All Experts.
-      await page
-        .getByTestId('chat-tab.bar.experts')
-        .and(page.locator('[aria-selected="true"]'))
-        .waitFor(WAIT);
-      await screenshot(page, 'chat-deleted-hi');
-      const left = await rest(`/rest/v1/chats?select=chat_id&avatar_id=eq.${EXPERT.AnkJyotish}`, {
-        token: account.token,
-      });
-      assert.deepEqual(left, []);
-    },
-  );
+    // The other chat keeps its welcome message: Your Chats lists it.
+    await page.getByTestId('chat.header.back').click();
+    await page.waitForURL(/\/home$/, WAIT);
+    await page.getByTestId('main.tabs.chat').click();
+    await page.getByTestId('chat-tab.chats').waitFor(WAIT);
+    await screenshot(page, 'chat-your-chats-hi');
+    await page.getByTestId(`expert-card.${EXPERT.AnkJyotish}.menu.trigger`).click();
+    await page.getByRole('menuitem').getByText(hindiChat.deleteChatModal.menuItem).click();
+    await page.getByTestId(`expert-card.${EXPERT.AnkJyotish}.delete-confirm.confirm`).click();
+    // No chat with messages is left: the tab turns to All Experts.
+    await page.getByTestId('chat-tab.bar.experts').and(page.locator('[aria-selected="true"]')).waitFor(WAIT);
+    // The pager itself has moved to the experts' page, not only the tab bar.
+    await page.waitForFunction(
+      () => {
+        const box = document.querySelector('[data-testid="chat-tab.experts"]')?.getBoundingClientRect();
+        return box !== undefined && Math.abs(box.left) < 1;
+      },
+      undefined,
+      WAIT,
+    );
+    await screenshot(page, 'chat-deleted-hi');
+    const left = await rest(`/rest/v1/chats?select=chat_id&avatar_id=eq.${EXPERT.AnkJyotish}`, {
+      token: account.token,
+    });
+    assert.deepEqual(left, []);
+  });
 });

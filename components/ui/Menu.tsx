@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactElement } from 'react';
-import { Pressable, View, type PressableProps } from 'react-native';
+import { Platform, Pressable, View, type PressableProps } from 'react-native';
 import * as DropdownMenuPrimitive from '@rn-primitives/dropdown-menu';
 import type { Icon } from 'phosphor-react-native';
 import { DotsThreeVertical } from 'phosphor-react-native/src/icons/DotsThreeVertical';
@@ -47,6 +47,24 @@ function toPosition(placement: string): { side: Side; align: Align } {
   return { side, align };
 }
 
+// The body-level element that holds a node: the app's root, or one portal layer on top of it.
+function pageLayer(node: Node | null): Node | null {
+  let current = node;
+  while (current && current.parentNode !== document.body) current = current.parentNode;
+  return current;
+}
+
+// A dialog opened from an entry (a confirmation) sits in a layer stack of its own, so the menu would take
+// a press in it as one outside and close first; the dialog, closing last, then puts back the
+// pointer-events "none" it found on the page and leaves the page dead. A layer mounted after the menu's
+// is on top of it and counts as inside.
+function isLayerAboveMenu(menu: Node | null, target: EventTarget | null): boolean {
+  const menuLayer = pageLayer(menu);
+  const targetLayer = target instanceof Node ? pageLayer(target) : null;
+  if (!menuLayer || !targetLayer || menuLayer === targetLayer) return false;
+  return Boolean(menuLayer.compareDocumentPosition(targetLayer) & Node.DOCUMENT_POSITION_FOLLOWING);
+}
+
 // Receives the trigger properties the kit merges into its child and hands them to the caller's opener.
 function TriggerSlot({ render, ...triggerProps }: PressableProps & { render: MenuProps['trigger'] & {} }) {
   return render(triggerProps);
@@ -67,6 +85,7 @@ export function Menu({
 }: MenuProps) {
   const triggerRef = useRef<DropdownMenuPrimitive.TriggerRef>(null);
   const shownOpen = useRef(false);
+  const contentRef = useRef<View>(null);
   const { side, align } = toPosition(placement);
   const TriggerIcon = triggerIcon?.icon ?? DotsThreeVertical;
 
@@ -84,6 +103,19 @@ export function Menu({
     else onClose?.();
   };
 
+  const menuNode = () => contentRef.current as unknown as Node | null;
+  const webLayering =
+    Platform.OS === 'web'
+      ? {
+          onInteractOutside: (event: { detail: { originalEvent: Event }; preventDefault: () => void }) => {
+            if (isLayerAboveMenu(menuNode(), event.detail.originalEvent.target)) event.preventDefault();
+          },
+          onEscapeKeyDown: (event: KeyboardEvent) => {
+            if (isLayerAboveMenu(menuNode(), event.target)) event.preventDefault();
+          },
+        }
+      : {};
+
   return (
     <DropdownMenuPrimitive.Root onOpenChange={handleOpenChange}>
       <DropdownMenuPrimitive.Trigger ref={triggerRef} asChild>
@@ -96,35 +128,45 @@ export function Menu({
         )}
       </DropdownMenuPrimitive.Trigger>
       <DropdownMenuPrimitive.Portal>
-        <DropdownMenuPrimitive.Overlay testID={`${testID}.backdrop`} className="absolute inset-0" />
-        <DropdownMenuPrimitive.Content
-          testID={testID}
-          side={side}
-          align={align}
-          sideOffset={4}
-          className={cn('min-w-[140px] rounded-lg border border-gray-100 bg-white p-1 shadow-md', className)}
-        >
-          {items.map((item) => {
-            const ItemIcon = item.icon;
-            return (
-              <DropdownMenuPrimitive.Item
-                key={item.key}
-                testID={`${testID}.item.${item.key}`}
-                textValue={item.textValue ?? item.label}
-                closeOnPress={closeOnSelect}
-                onPress={item.onPress}
-                className={cn('flex-row items-center gap-2 self-start rounded-md px-3 py-2', item.className)}
-              >
-                {ItemIcon ? (
-                  <View>
-                    <ItemIcon size={item.iconSize ?? 20} color={item.iconColor} />
-                  </View>
-                ) : null}
-                <Text className="font-inter-400 text-sm text-typography-900">{item.label}</Text>
-              </DropdownMenuPrimitive.Item>
-            );
-          })}
-        </DropdownMenuPrimitive.Content>
+        {/* On web the portal slots onto a single child, so the content lives inside the backdrop. */}
+        <DropdownMenuPrimitive.Overlay testID={`${testID}.backdrop`} className="absolute inset-0">
+          <DropdownMenuPrimitive.Content
+            ref={contentRef}
+            {...webLayering}
+            testID={testID}
+            side={side}
+            align={align}
+            sideOffset={4}
+            className={cn(
+              'min-w-[140px] rounded-lg border border-gray-100 bg-white p-1 shadow-md',
+              className,
+            )}
+          >
+            {items.map((item) => {
+              const ItemIcon = item.icon;
+              return (
+                <DropdownMenuPrimitive.Item
+                  key={item.key}
+                  testID={`${testID}.item.${item.key}`}
+                  textValue={item.textValue ?? item.label}
+                  closeOnPress={closeOnSelect}
+                  onPress={item.onPress}
+                  className={cn(
+                    'flex-row items-center gap-2 self-start rounded-md px-3 py-2',
+                    item.className,
+                  )}
+                >
+                  {ItemIcon ? (
+                    <View>
+                      <ItemIcon size={item.iconSize ?? 20} color={item.iconColor} />
+                    </View>
+                  ) : null}
+                  <Text className="font-inter-400 text-sm text-typography-900">{item.label}</Text>
+                </DropdownMenuPrimitive.Item>
+              );
+            })}
+          </DropdownMenuPrimitive.Content>
+        </DropdownMenuPrimitive.Overlay>
       </DropdownMenuPrimitive.Portal>
     </DropdownMenuPrimitive.Root>
   );

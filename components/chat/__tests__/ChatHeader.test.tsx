@@ -90,4 +90,33 @@ describe('the chat header', () => {
     expect(currentPath()).toBe('/add-user-details');
     expect(currentSearch()).toMatchObject({ type: 'add-member', page: 'chat', id: 'main' });
   });
+
+  describe('clear-chat menu', () => {
+    const openConfirm = () => {
+      fireEvent.press(screen.getByTestId('chat.header.menu.trigger'));
+      fireEvent.press(screen.getByTestId('chat.header.menu.item.clear-chat'));
+      expect(screen.getByTestId('chat.header.clear-confirm')).toBeTruthy();
+      // The menu stays open behind its confirmation.
+      expect(screen.getByTestId('chat.header.menu')).toBeTruthy();
+    };
+
+    it.each([
+      ['confirm', 1],
+      ['cancel', 0],
+    ])(
+      '%s closes the confirmation and the menu (clears %i times), also while an answer is awaited',
+      (button, clears) => {
+        const handleClearChat = jest.fn();
+        open({ profileId: 'main', profiles: FAMILY, isTyping: true, handleClearChat });
+        openConfirm();
+        expect(
+          screen.getByText('Are you sure you want to clear this chat? This action cannot be undone.'),
+        ).toBeTruthy();
+        fireEvent.press(screen.getByTestId(`chat.header.clear-confirm.${button}`));
+        expect(handleClearChat).toHaveBeenCalledTimes(clears);
+        expect(screen.queryByTestId('chat.header.clear-confirm')).toBeNull();
+        expect(screen.queryByTestId('chat.header.menu')).toBeNull();
+      },
+    );
+  });
 });
