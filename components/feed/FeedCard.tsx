@@ -64,6 +64,8 @@ export function FeedCard({
         <Image
           testID={`feed.page.${id}.background`}
           source={{ uri: background }}
+          // Only a backdrop: the card's text says it all. The browser's picture takes its text from here.
+          accessibilityLabel=""
           priority="high"
           cachePolicy="disk"
           contentFit="cover"
@@ -100,6 +102,7 @@ export function FeedCard({
                 <Image
                   testID="feed.card.sign"
                   source={{ uri: zodiacSignImage }}
+                  accessibilityLabel={t('common:zodiacSign', { defaultValue: 'Zodiac sign' })}
                   contentFit="contain"
                   transition={300}
                   style={{ width: 120, height: 120 }}
@@ -123,7 +126,7 @@ export function FeedCard({
         </View>
       ) : (
         <View testID="feed.card.loading" className="flex-1 items-center justify-center">
-          <ActivityIndicator size={28} color={colors['primary-400']} />
+          <ActivityIndicator size={28} color={colors['primary-400']} aria-label="Loading" />
         </View>
       )}
     </View>

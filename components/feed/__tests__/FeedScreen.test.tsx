@@ -131,9 +131,9 @@ describe('the feed screen', () => {
   });
 
   it.each([
-    ['card 2 of 4', 1, 1, 'sub-a'],
-    ['the teaser that stands last', 3, 0, 'reports'],
-  ])('closed on %s reopens on page %#', async (_where, closedOn, reopensOn, subType) => {
+    ['card 2 of 4, reopens on card 2', 1, 1, 'sub-a'],
+    ['the teaser that stands last, reopens on the first card', 3, 0, 'reports'],
+  ])('closed on %s', async (_where, closedOn, reopensOn, subType) => {
     openFeed([greeting, card('a'), card('b'), teaser]);
     swipeTo(closedOn);
     fireEvent.press(screen.getByTestId('feed.close'));
@@ -155,12 +155,11 @@ describeWithBackend('the teaser card', () => {
     renderWithUI(<FeedCard {...teaser} userName="Asha" zodiacSignImage="" />);
     expect(screen.getByTestId('feed.card.heading')).toHaveTextContent('Title 252625');
     const list = screen.getByTestId('report.cards.feed');
-    await waitFor(
-      () => expect(within(list).getAllByTestId(/^report\.card\.(?!free$)[^.]+$/)).toHaveLength(3),
-      {
-        timeout: 10_000,
-      },
-    );
+    // The cards, not the FREE badge one of them may carry.
+    const cards = () => within(list).getAllByTestId(/^report\.card\.(?!free$)[^.]+$/);
+    await waitFor(() => expect(cards()).toHaveLength(3), {
+      timeout: 10_000,
+    });
   });
 });
 

@@ -278,7 +278,8 @@ describeWithBackend('the home screen against the local backend', () => {
     // Every visible report of the catalogue, in a row.
     await waitFor(() =>
       expect(
-        within(screen.getByTestId('report.cards.home')).getAllByTestId(/^report\.card\.[^.]+$/).length,
+        within(screen.getByTestId('report.cards.home')).getAllByTestId(/^report\.card\.(?!free$)[^.]+$/)
+          .length,
       ).toBeGreaterThan(3),
     );
   });

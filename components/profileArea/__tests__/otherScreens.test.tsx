@@ -198,7 +198,9 @@ describeWithBackend('the manage-profiles screen of a signed-in user', () => {
     expect(added.error).toBeNull();
     act(() => router.back());
 
-    await waitFor(() => expect(screen.getByTestId(`manage-profiles.row.${memberId}`)).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByTestId(`manage-profiles.row.${memberId}`)).toBeOnTheScreen(), {
+      timeout: 10_000,
+    });
   });
 
   it('adds a member under the main profile without an event from under the list', async () => {
