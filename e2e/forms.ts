@@ -50,6 +50,17 @@ export async function enterDateTime(page: Page, field: string, text: string): Pr
   await input.press('Enter');
 }
 
+/** The wizard's Next button, once the step's answer lets it go on. */
+export async function next(page: Page): Promise<void> {
+  const button = page.getByTestId('wizard.next');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="wizard.next"]')?.getAttribute('aria-disabled') !== 'true',
+    undefined,
+    WAIT,
+  );
+  await button.click();
+}
+
 export async function choose(page: Page, select: string, label: string): Promise<void> {
   await page.getByTestId(select).click();
   await page.getByTestId(`${select}.sheet`).getByText(label, { exact: true }).click(WAIT);

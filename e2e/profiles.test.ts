@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { enterDateTime, fillSonForm, pickPlace, readRows } from './forms';
+import { enterDateTime, fillSonForm, next, pickPlace, readRows } from './forms';
 import { baseUrl, launch, newPhonePage, screenshot } from './harness';
 
 const WAIT = { timeout: 30_000 };
@@ -41,16 +41,6 @@ async function signInNewGoogleUser(page: Page, email: string, name: string): Pro
   await page.getByTestId('login.dev-account.name').fill(name);
   await page.getByTestId('login.dev-account.submit').click();
   await page.waitForURL(/\/onboarding-wizard$/, WAIT);
-}
-
-async function next(page: Page): Promise<void> {
-  const button = page.getByTestId('wizard.next');
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="wizard.next"]')?.getAttribute('aria-disabled') !== 'true',
-    undefined,
-    WAIT,
-  );
-  await button.click();
 }
 
 describe('birth profiles', () => {
