@@ -9,6 +9,7 @@ import { DEFAULT_JWT_SECRET } from '@/backend/settings';
 import { settings } from '@/constants/settings';
 import hindiChat from '../i18n/locales/hi/chat.json';
 import { completeProfile, googleSession, openLogin, signInWithGoogle, WAIT } from './accounts';
+import { chatIdle, lastMessage, messageIds, send } from './chatting';
 import { backendUrl, baseUrl, launch, screenshot } from './harness';
 
 const EXPERT = {
@@ -78,33 +79,6 @@ async function openExpert(page: Page, avatarId: string) {
   await page.goto(`${baseUrl}/${avatarId}`);
   await page.waitForURL(new RegExp(avatarId), WAIT);
   await chatIdle(page);
-}
-
-/** The chat is found and no answer is awaited. */
-async function chatIdle(page: Page) {
-  await page.getByTestId('chat.input').waitFor(WAIT);
-  await page.getByTestId('chat.list.loading').waitFor({ state: 'detached', ...WAIT });
-  await page.getByTestId('chat.typing').waitFor({ state: 'detached', timeout: 90_000 });
-}
-
-/** The test ids of the drawn messages, oldest first. */
-async function messageIds(page: Page): Promise<string[]> {
-  return page
-    .locator('[data-testid^="chat.message."]')
-    .evaluateAll((nodes) =>
-      nodes.map((n) => n.getAttribute('data-testid') ?? '').filter((id) => /^chat\.message\.\d+$/.test(id)),
-    );
-}
-
-async function lastMessage(page: Page) {
-  const ids = await messageIds(page);
-  return page.getByTestId(ids[ids.length - 1]);
-}
-
-async function send(page: Page, text: string) {
-  await page.getByTestId('chat.input').fill(text);
-  await page.getByTestId('chat.input.send').click();
-  await page.getByTestId('chat.typing').waitFor(WAIT);
 }
 
 describe('the expert chat in the browser', () => {

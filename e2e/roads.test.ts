@@ -12,6 +12,7 @@ import hindi from '../i18n/locales/hi/common.json';
 import hindiHome from '../i18n/locales/hi/home.json';
 import hindiProfile from '../i18n/locales/hi/profile.json';
 import { completeProfile, googleSession, signInWithGoogle, WAIT } from './accounts';
+import { chatIdle, messageIds, send } from './chatting';
 import { enterDateTime, fillSonForm, next, pickPlace, readRows } from './forms';
 import { backendUrl, baseUrl, launch, newPhonePage, screenshot, type Viewport } from './harness';
 
@@ -65,27 +66,6 @@ async function signInAtHome(browser: Browser, account: Account, shot: string): P
   await page.waitForURL(/\/home$/, WAIT);
   await page.getByTestId('main.header.balance').waitFor(WAIT);
   return page;
-}
-
-/** The drawn messages' test ids, oldest first. */
-async function messageIds(page: Page): Promise<string[]> {
-  return page
-    .locator('[data-testid^="chat.message."]')
-    .evaluateAll((nodes) =>
-      nodes.map((n) => n.getAttribute('data-testid') ?? '').filter((id) => /^chat\.message\.\d+$/.test(id)),
-    );
-}
-
-async function chatIdle(page: Page): Promise<void> {
-  await page.getByTestId('chat.input').waitFor(WAIT);
-  await page.getByTestId('chat.list.loading').waitFor({ state: 'detached', ...WAIT });
-  await page.getByTestId('chat.typing').waitFor({ state: 'detached', ...LONG_WAIT });
-}
-
-async function ask(page: Page, question: string): Promise<void> {
-  await page.getByTestId('chat.input').fill(question);
-  await page.getByTestId('chat.input.send').click();
-  await page.getByTestId('chat.typing').waitFor(WAIT);
 }
 
 async function replyDelay(account: Account, delayMs: number): Promise<void> {
@@ -200,7 +180,7 @@ describe('the main roads, each from a cold start', () => {
     await screenshot(page, 'road-returning-restored-home');
 
     await openExpert(page, TAROT_TARA);
-    await ask(page, 'Will my career grow this year?');
+    await send(page, 'Will my career grow this year?');
     await chatIdle(page);
     const answered = (await messageIds(page)).length;
     await screenshot(page, 'road-returning-answer');
@@ -208,7 +188,7 @@ describe('the main roads, each from a cold start', () => {
     try {
       // The backend keeps the answer but holds its reply beyond the app's 30 s limit.
       await replyDelay(account, 45_000);
-      await ask(page, 'Is travel good for me?');
+      await send(page, 'Is travel good for me?');
       await chatIdle(page);
       assert.equal((await messageIds(page)).length, answered + 2);
       await screenshot(page, 'road-returning-recovered-answer');
