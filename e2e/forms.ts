@@ -67,12 +67,25 @@ export async function choose(page: Page, select: string, label: string): Promise
   await page.getByTestId(`${select}.sheet`).waitFor({ state: 'detached', ...WAIT });
 }
 
+export type Member = { name: string; gender: string; date: string; time: string; relationship: string };
+
+/** The birth-profile form filled for a person born in Jaipur. */
+export async function fillMemberForm(page: Page, member: Member): Promise<void> {
+  await page.getByTestId('profile-form.full-name').fill(member.name);
+  await choose(page, 'profile-form.gender', member.gender);
+  await enterDateTime(page, 'profile-form.date-of-birth', member.date);
+  await enterDateTime(page, 'profile-form.time-of-birth', member.time);
+  await pickPlace(page, 'profile-form.place-of-birth', 'Jaip', 'Jaipur, Rajasthan, India');
+  await choose(page, 'profile-form.relationship', member.relationship);
+}
+
 /** The add-member form filled for a son born in Jaipur on 20 January 2015 at 07:15. */
 export async function fillSonForm(page: Page, name: string): Promise<void> {
-  await page.getByTestId('profile-form.full-name').fill(name);
-  await choose(page, 'profile-form.gender', 'Male');
-  await enterDateTime(page, 'profile-form.date-of-birth', '2015-01-20');
-  await enterDateTime(page, 'profile-form.time-of-birth', '07:15');
-  await pickPlace(page, 'profile-form.place-of-birth', 'Jaip', 'Jaipur, Rajasthan, India');
-  await choose(page, 'profile-form.relationship', 'Son');
+  await fillMemberForm(page, {
+    name,
+    gender: 'Male',
+    date: '2015-01-20',
+    time: '07:15',
+    relationship: 'Son',
+  });
 }

@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { expectNoAxeViolations, PRIMARY_BUTTON_CONTRAST } from './accessibility';
 import { signedInAtHome, WAIT } from './accounts';
-import { choose, enterDateTime, pickPlace, readRows, type Row } from './forms';
+import { fillMemberForm, readRows, type Row } from './forms';
 import { baseUrl, launch, screenshot } from './harness';
 
 const LONG_WAIT = { timeout: 60_000 };
@@ -52,12 +52,13 @@ async function matchWithNewPartner(page: Page, partner: string, shot: string, ke
   await page.getByTestId('report.continue').click(WAIT);
   await page.getByTestId('report.own').waitFor(WAIT);
   await page.getByTestId('report.addProfile').click();
-  await page.getByTestId('profile-form.full-name').fill(partner);
-  await choose(page, 'profile-form.gender', 'Male');
-  await enterDateTime(page, 'profile-form.date-of-birth', '1990-07-05');
-  await enterDateTime(page, 'profile-form.time-of-birth', '06:30');
-  await pickPlace(page, 'profile-form.place-of-birth', 'Jaip', 'Jaipur, Rajasthan, India');
-  await choose(page, 'profile-form.relationship', 'Husband');
+  await fillMemberForm(page, {
+    name: partner,
+    gender: 'Male',
+    date: '1990-07-05',
+    time: '06:30',
+    relationship: 'Husband',
+  });
   if (keep) await page.getByTestId('profile-form.add-as-profile').click();
   await screenshot(page, shot);
   await page.getByTestId('profile-form.submit').click();
