@@ -288,6 +288,23 @@ describeWithBackend('the report detail screen', () => {
     expect(names).not.toContain('proceed_pay_report_pressed');
   });
 
+  it('buys a one-person report: the payment goes through, the PDF opens and the purchase holds its link', async () => {
+    fakeCheckout.reset();
+    open('kundli_report');
+    await screen.findByTestId('report.unlock', {}, WAIT);
+    fireEvent.press(screen.getByTestId('report.proceed'));
+    await until(() => expect(currentPath()).toBe('/my-reports'), 30_000);
+    expect(fakeCheckout.opened).toHaveLength(1);
+    const opened = (pdfFiles.openLink as jest.Mock).mock.calls.at(-1)?.[0] as string;
+    expect(opened).toMatch(/user-data\/.+\/reports\/kundli_report_.+\.pdf\?token=/);
+    const { data } = await serviceClient()
+      .from('report_purchases')
+      .select('package_id, status, report_link')
+      .eq('user_id', user.userId)
+      .eq('report_id', 'kundli_report');
+    expect(data).toEqual([{ package_id: 'report_kundli', status: 'COMPLETED', report_link: opened }]);
+  });
+
   it('ends a paid purchase whose payment did not go through, with one event and the screen usable again', async () => {
     fakeCheckout.next = 'dismiss';
     open('kundli_report');
