@@ -105,9 +105,9 @@ describe('home, feed and the profile area', () => {
     await page.waitForURL(/\/home$/, WAIT);
     await page.getByTestId('home.horoscope').click();
     await page.waitForURL(/\/feed$/, WAIT);
-    // Closing removed the teaser.
-    const reopened = (await feedPosition(page)).ids;
-    assert.ok(reopened.length > 0 && !reopened.includes('252625'));
+    // It opens again on the card it was closed on; closing removed the teaser.
+    const reopened = await waitForFeedPosition(page, 2);
+    assert.deepEqual(reopened, ids.slice(0, -1));
     await page.getByTestId('feed.close').click();
     await page.waitForURL(/\/home$/, WAIT);
   });
@@ -189,6 +189,12 @@ describe('home, feed and the profile area', () => {
   it('a language change from the profile starts the feed again at its first card', async () => {
     await page.goto(`${baseUrl}/home`);
     const english = await page.getByTestId('home.horoscope.description').innerText(WAIT);
+    // Home's load of the day's feed starts it again at its first card.
+    await page.waitForFunction(
+      () => /"currentFeedIndex":0\b/.test(localStorage.getItem('feed-store') ?? ''),
+      undefined,
+      WAIT,
+    );
     await page.getByTestId('home.horoscope').click();
     await page.waitForURL(/\/feed$/, WAIT);
     await page.getByTestId('feed.next').click();

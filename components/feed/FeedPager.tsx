@@ -35,8 +35,10 @@ export function FeedPager({ children, initialPage, onPageSelected, ref, testID }
   };
 
   // A page counts as shown once it covers more than half of the view, as on the native pager.
+  // A screen being left is hidden first, and its hidden scroller reports an offset of 0: that is
+  // no page the user chose, so the card the feed was closed on stays the one it reopens on.
   const handleScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!size.height || !placed.current) return;
+    if (!size.height || !placed.current || !nativeEvent.layoutMeasurement.height) return;
     const page = Math.round(nativeEvent.contentOffset.y / size.height);
     if (page === shownPage.current) return;
     shownPage.current = page;
