@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import { Trash } from 'phosphor-react-native/src/icons/Trash';
 import { useTranslation } from 'react-i18next';
@@ -104,29 +104,35 @@ export function ExpertCard({
   };
 
   return (
-    <Pressable
-      testID={`expert-card.${id}`}
-      role="button"
-      aria-label={name}
-      onPress={openChat}
+    <View
       className={`flex-row gap-3 bg-white px-4 py-3 ${showBottomBorder ? 'border-b border-gray-200' : ''}`}
     >
+      {/* The card-wide press sits under the picture and the menu, so that no button holds another. */}
+      <Pressable
+        testID={`expert-card.${id}`}
+        role="button"
+        aria-label={name}
+        onPress={openChat}
+        style={StyleSheet.absoluteFill}
+      />
       <Pressable testID={`expert-card.${id}.picture`} role="button" aria-label={name} onPress={openDetails}>
         <Image
           source={picture ? { uri: picture } : undefined}
           alt=""
+          // The button around it carries the name.
+          accessibilityLabel=""
           style={{ width: 87, height: 87, borderRadius: 12 }}
           contentFit="cover"
         />
       </Pressable>
-      <View className="flex-1 justify-center pr-6">
+      <View pointerEvents="none" className="flex-1 justify-center pr-6">
         {experties ? <Text className="text-xs text-primary-400">{experties}</Text> : null}
         <Text className="font-inter-600 text-base text-typography-900">{name}</Text>
         <Text testID={`expert-card.${id}.description`} numberOfLines={2} className="text-sm text-gray-500">
           {description ?? ''}
         </Text>
       </View>
-      <View className="absolute right-3 top-3 flex-row items-center gap-2">
+      <View pointerEvents="box-none" className="absolute right-3 top-3 flex-row items-center gap-2">
         {!is_featured ? (
           <View testID={`expert-card.${id}.free`} className="rounded-full bg-primary-400 px-2 py-0.5">
             <FreeBadge />
@@ -188,6 +194,6 @@ export function ExpertCard({
           secondButtonColor="bg-red-600"
         />
       ) : null}
-    </Pressable>
+    </View>
   );
 }

@@ -50,6 +50,8 @@ export function FeedPager({ children, initialPage, onPageSelected, ref, testID }
       <ScrollView
         ref={scroll}
         testID={testID}
+        // Focusable, so that the arrow keys can page through it.
+        focusable
         pagingEnabled
         showsVerticalScrollIndicator={false}
         scrollEventThrottle={16}

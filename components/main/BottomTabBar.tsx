@@ -61,6 +61,7 @@ export function BottomTabBar() {
 
   return (
     <View
+      role="tablist"
       className="absolute bottom-0 left-0 right-0 flex-row border-t border-gray-200 bg-white pt-3"
       // Clear of the system navigation bar on edge-to-edge screens.
       style={{ paddingBottom: 12 + insets.bottom }}
@@ -72,8 +73,8 @@ export function BottomTabBar() {
           <Pressable
             key={tab.key}
             testID={`main.tabs.${tab.key}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            role="tab"
+            aria-selected={active}
             className="flex-1 items-center"
             onPress={() => {
               router.replace(tab.path);

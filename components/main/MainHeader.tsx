@@ -30,6 +30,7 @@ export function MainHeader() {
             testID="main.header.logo"
             source={logo}
             alt="Logo"
+            accessibilityLabel="Logo"
             contentFit="contain"
             style={{ width: 40, height: 40 }}
           />
@@ -50,7 +51,8 @@ export function MainHeader() {
       </View>
       <Pressable
         testID="main.header.profile"
-        accessibilityRole="button"
+        role="button"
+        aria-label={t('profile:profile')}
         onPress={() => {
           void logCustomEvent('profile_click_from_home', {
             description: 'User has clicked the profile button, and redirected to profile screen.',

@@ -78,6 +78,7 @@ export function CustomAvatar({
           testID={`${testID}.image`}
           source={shown ? { uri: shown } : noUser}
           alt="Profile avatar"
+          accessibilityLabel="Profile avatar"
           style={{ width: '100%', height: '100%' }}
           contentFit="cover"
         />
