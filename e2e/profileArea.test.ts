@@ -115,6 +115,7 @@ describe('home, feed and the profile area', () => {
   it('the profile shows the sign sheet and both kundli charts, and manages profiles', async () => {
     await openProfile(page);
     await screenshot(page, 'profile-area-profile');
+    await expectNoAxeViolations(page, 'profile', [PRIMARY_BUTTON_CONTRAST]);
     await page.getByTestId('profile.moon-sign').click();
     await page.getByTestId('kundli.sign-sheet.characteristic').first().waitFor(WAIT);
     await screenshot(page, 'profile-area-sign-sheet');
@@ -132,6 +133,7 @@ describe('home, feed and the profile area', () => {
     await page.getByTestId('profile.menu.manage-profiles').click();
     await page.getByTestId('manage-profiles.screen').waitFor(WAIT);
     await page.getByTestId('manage-profiles.screen').getByText('Returning User').waitFor(WAIT);
+    await expectNoAxeViolations(page, 'manage profiles', [PRIMARY_BUTTON_CONTRAST]);
     await page.getByTestId('manage-profiles.add').click();
     await page.waitForURL(/\/add-user-details/, WAIT);
     await fillSonForm(page, 'Ravi Rao');
