@@ -7,6 +7,9 @@ module.exports = {
   testEnvironment: '<rootDir>/jest/backendEnvironment.js',
   // Cases against the local backend on a loaded machine: give their waits room.
   testTimeout: 60_000,
+  // A fresh worker for every file: a file that left work behind once kept a reused worker from
+  // ever finishing the next one.
+  workerIdleMemoryLimit: '1MB',
   globalSetup: '<rootDir>/jest/globalSetup.js',
   setupFiles: ['<rootDir>/jest/env.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],

@@ -41,7 +41,14 @@ function startBackend() {
 module.exports = class BackendEnvironment extends ReactNativeEnv {
   async setup() {
     await super.setup();
-    backend ??= startBackend();
+    // A backend handed in by the test command serves every worker; otherwise each starts its own.
+    const given = process.env.TARAKOSH_BACKEND_URL && process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY;
+    backend ??= given
+      ? Promise.resolve({
+          url: process.env.TARAKOSH_BACKEND_URL,
+          anonKey: process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY,
+        })
+      : startBackend();
     const { url, anonKey } = await backend;
     Object.assign(this.global.process.env, {
       TARAKOSH_BACKEND_URL: url,

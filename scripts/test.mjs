@@ -29,9 +29,6 @@ const backendTests = testFiles('backend/__tests__', '.test.ts');
 if (backendTests.length)
   await suite('backend', process.execPath, ['--import', 'tsx', '--test', ...backendTests]);
 
-// Every jest worker starts a local backend of its own (jest/backendEnvironment.js).
-await suite('app (jest)', 'npx', ['jest', '--ci', '--maxWorkers=50%'], { EXPO_PUBLIC_DEV_SIGN_IN: '1' });
-
 const backend = await startBackend(['--memory', '--port', '0']);
 const env = {
   TARAKOSH_BACKEND_URL: backend.url,
@@ -41,6 +38,9 @@ const env = {
   EXPO_PUBLIC_DEV_SIGN_IN: '1',
 };
 try {
+  // One backend for every jest worker: workers that each started their own left a run hanging.
+  await suite('app (jest)', 'npx', ['jest', '--ci', '--maxWorkers=50%'], env);
+
   const e2eTests = testFiles('e2e', '.test.ts');
   if (e2eTests.length) {
     const exportCode = await run(
