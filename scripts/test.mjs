@@ -38,8 +38,12 @@ const env = {
   EXPO_PUBLIC_DEV_SIGN_IN: '1',
 };
 try {
-  // One backend for every jest worker: workers that each started their own left a run hanging.
-  await suite('app (jest)', 'npx', ['jest', '--ci', '--maxWorkers=50%'], env);
+  // Each jest worker starts a local backend of its own (jest/backendEnvironment.js): tests that turn
+  // a backend's knobs must not reach another worker's tests.
+  await suite('app (jest)', 'npx', ['jest', '--ci', '--maxWorkers=50%'], {
+    EXPO_PUBLIC_DEV_SIGN_IN: '1',
+    TARAKOSH_BACKEND_URL: '',
+  });
 
   const e2eTests = testFiles('e2e', '.test.ts');
   if (e2eTests.length) {
