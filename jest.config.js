@@ -7,9 +7,10 @@ module.exports = {
   testEnvironment: '<rootDir>/jest/backendEnvironment.js',
   // Cases against the local backend on a loaded machine: give their waits room.
   testTimeout: 60_000,
-  // A fresh worker for every file: a file that left work behind once kept a reused worker from
-  // ever finishing the next one.
-  workerIdleMemoryLimit: '1MB',
+  // Real immediates under fake timers (expo-router's renderRouter turns them on for the rest of a
+  // file). A faked immediate that outlives the fake clock reaches Node's own clearImmediate, which
+  // then miscounts its queue and never runs an immediate again in that worker.
+  fakeTimers: { doNotFake: ['setImmediate', 'clearImmediate'] },
   globalSetup: '<rootDir>/jest/globalSetup.js',
   setupFiles: ['<rootDir>/jest/env.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
