@@ -36,7 +36,8 @@ type CreditsActions = {
 export const PAYMENT_WAIT_TICK_MS = 5000;
 export const PAYMENT_WAIT_MAX_TICKS = 20;
 
-const initial: CreditValues = {
+// What a logout empties; the two current-package fields are not stored and stay as they are.
+const emptyAccount = {
   creditBalance: 0,
   expiryTimestamp: null,
   packageType: null,
@@ -44,9 +45,9 @@ const initial: CreditValues = {
   subscriptionId: null,
   subscriptionStatus: null,
   existingCredits: 0,
-  currentPackageId: null,
-  currentPackageStoreId: null,
-};
+} satisfies Partial<CreditValues>;
+
+const initial: CreditValues = { ...emptyAccount, currentPackageId: null, currentPackageStoreId: null };
 
 function valuesOf(row: CreditAccount): CreditValues {
   return {
@@ -166,19 +167,7 @@ export const useCreditsStore = createStore<CreditValues, CreditsActions>({
             return row;
           },
         ),
-      // The two current-package fields are not stored and stay as they are.
-      reset: () =>
-        set({
-          creditBalance: 0,
-          expiryTimestamp: null,
-          packageType: null,
-          subscriptionType: null,
-          subscriptionId: null,
-          subscriptionStatus: null,
-          existingCredits: 0,
-          isLoading: false,
-          error: null,
-        }),
+      reset: () => set({ ...emptyAccount, isLoading: false, error: null }),
     };
   },
 });
