@@ -46,6 +46,9 @@ function fail(status: number, error: string, message: string): StorageResponse {
 const NOT_FOUND = (): StorageResponse => fail(404, 'not_found', 'Object not found');
 const NO_BUCKET = (): StorageResponse => fail(404, 'not_found', 'Bucket not found');
 
+// Own keys only: "constructor" or "__proto__" must not pass for a bucket.
+const isBucket = (name: string): boolean => Object.hasOwn(BUCKETS, name);
+
 /** Whether the object lies in the caller's own folder (its first path segment is their user id). */
 function inOwnFolder(name: string, caller: Caller): boolean {
   return caller.userId !== null && name.split('/')[0] === caller.userId;
@@ -84,7 +87,7 @@ function target(rawPath: string): ObjectTarget | StorageResponse {
   const slash = decoded.indexOf('/');
   const bucket = slash < 0 ? decoded : decoded.slice(0, slash);
   const name = slash < 0 ? '' : decoded.slice(slash + 1);
-  if (!BUCKETS[bucket]) return NO_BUCKET();
+  if (!isBucket(bucket)) return NO_BUCKET();
   const problem = checkObjectName(name);
   if (problem) return fail(400, 'invalid_key', problem);
   return { bucket, name };
@@ -199,7 +202,6 @@ async function list(
   req: StorageRequest,
   bucket: string,
 ): Promise<StorageResponse> {
-  if (!BUCKETS[bucket]) return NO_BUCKET();
   const body = jsonBody(req.body);
   if (body === null) return fail(400, 'invalid_request', 'The body must be a JSON object');
   const prefix = typeof body.prefix === 'string' ? body.prefix.replace(/\/+$/, '') : '';
@@ -230,7 +232,6 @@ async function removeObjects(
   req: StorageRequest,
   bucket: string,
 ): Promise<StorageResponse> {
-  if (!BUCKETS[bucket]) return NO_BUCKET();
   const body = jsonBody(req.body);
   const prefixes = body?.prefixes;
   if (!Array.isArray(prefixes) || !prefixes.every((p): p is string => typeof p === 'string')) {
@@ -258,6 +259,15 @@ async function removeObjects(
   );
 }
 
+/** Runs `handle` on the bucket a path names, once it is one. */
+async function onBucket(
+  rawBucket: string,
+  handle: (bucket: string) => Promise<StorageResponse>,
+): Promise<StorageResponse> {
+  const bucket = decodePath(rawBucket) ?? '';
+  return isBucket(bucket) ? handle(bucket) : NO_BUCKET();
+}
+
 /** Runs `handle` on the object a path names, once the path has passed its checks. */
 async function onObject(
   rawPath: string,
@@ -281,9 +291,9 @@ export async function handleStorage(
   if (m === 'POST' && p.startsWith('/object/sign/'))
     return onObject(p.slice('/object/sign/'.length), (t) => sign(config, caller, req, t));
   if (m === 'POST' && p.startsWith('/object/list/'))
-    return list(config, caller, req, decodePath(p.slice('/object/list/'.length)) ?? '');
+    return onBucket(p.slice('/object/list/'.length), (bucket) => list(config, caller, req, bucket));
   if (m === 'DELETE' && /^\/object\/[^/]+$/.test(p))
-    return removeObjects(config, caller, req, decodePath(p.slice('/object/'.length)) ?? '');
+    return onBucket(p.slice('/object/'.length), (bucket) => removeObjects(config, caller, req, bucket));
   if (m === 'POST' && p.startsWith('/object/'))
     return onObject(p.slice('/object/'.length), (t) => upload(config, caller, req, t));
   return fail(404, 'not_found', `No storage endpoint ${m} ${p}`);
