@@ -172,7 +172,8 @@ const PROMOTION_COLUMNS: Column[] = [
   ['end_time_stamp', 'bigint'],
 ];
 
-// A column a row leaves out is written as null, which is what those columns default to.
+// Every row goes through the full column list: a column it leaves out is written as null, so the
+// rows carry `currency` and `priority` (not null) themselves.
 export async function insertPackages(ctx: SeedContext, rows: object[]): Promise<void> {
   await insertRows(ctx, 'packages', PACKAGE_COLUMNS, rows);
 }
