@@ -232,6 +232,14 @@ export async function startBackend(options: StartOptions = {}): Promise<BackendH
       });
       return;
     }
+    /** The request as a protocol handler takes it: the path after the protocol's prefix. */
+    const forwarded = (prefix: string) => ({
+      method,
+      path: pathname.slice(prefix.length),
+      search: target.searchParams,
+      headers: req.headers,
+      body,
+    });
     if (pathname === '/dev/health' && method === 'GET') {
       sendJson(res, 200, { ok: true });
       return;
@@ -261,13 +269,7 @@ export async function startBackend(options: StartOptions = {}): Promise<BackendH
     if (pathname.startsWith('/auth/v1/')) {
       const r = await handleAuth(
         { service: auth, secret: settings.jwtSecret, dev: settings.dev, publicUrl: url },
-        {
-          method,
-          path: pathname.slice('/auth/v1'.length),
-          search: target.searchParams,
-          headers: req.headers,
-          body,
-        },
+        forwarded('/auth/v1'),
       );
       send(res, r.status, r.headers, r.body);
       return;
@@ -278,13 +280,7 @@ export async function startBackend(options: StartOptions = {}): Promise<BackendH
         sendJson(res, 400, { statusCode: '403', error: 'Unauthorized', message: `invalid JWT: ${caller}` });
         return;
       }
-      const r = await handleStorage({ store, secret: settings.jwtSecret }, caller, {
-        method,
-        path: pathname.slice('/storage/v1'.length),
-        search: target.searchParams,
-        headers: req.headers,
-        body,
-      });
+      const r = await handleStorage({ store, secret: settings.jwtSecret }, caller, forwarded('/storage/v1'));
       send(res, r.status, r.headers, r.body);
       return;
     }

@@ -5,24 +5,12 @@ import { z } from 'zod';
 import type { BackendSettings } from '@/backend/functions/types';
 
 /** Everything the server reads at start-up; `startBackend` takes a partial of it. */
-export type ServerSettings = {
+export type ServerSettings = Omit<BackendSettings, 'publicUrl'> & {
   port: number;
   host: '127.0.0.1';
   /** Persistent database and object folder; null keeps everything in memory. */
   dataDir: string | null;
   jwtSecret: string;
-  dev: boolean;
-  devOtpCode: string;
-  devPhoneNumbers: string[];
-  chatReplyDelayMs: number;
-  /** How long a two-person report takes to finish after it was asked for. */
-  reportDelayMs: number;
-  /** Folder of the Noto faces that reports are set in. */
-  reportFontDir: string;
-  /** The payment gateway's key secret: signs and checks payment signatures. */
-  gatewaySecret: string;
-  /** How long after its authorisation the fake gateway activates a subscription. */
-  subscriptionActivationMs: number;
 };
 
 export const DEFAULT_JWT_SECRET = 'tarakosh-local-dev-jwt-secret-not-for-production-000000';

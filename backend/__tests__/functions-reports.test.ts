@@ -132,6 +132,9 @@ describe('pdf-report-v2', () => {
 
   it('refuses a paid report without a purchase, another user, and another user’s profile or purchase', async () => {
     const bobsPurchase = await paidPurchase(bob, 'kundli_report');
+    // A purchase is for the profile it was bought for, not for another of the same user.
+    const ashasPurchase = await paidPurchase(asha, 'career_report');
+    const member = await addMember(asha.client, asha.mainId);
     const cases: [string, Promise<{ status: number }>, number][] = [
       ['no purchase', onePerson(asha, { reportId: 'kundli_report' }), 402],
       ['another user id', onePerson(asha, { reportId: 'love_life_forecast', userId: bob.userId }), 403],
@@ -145,10 +148,16 @@ describe('pdf-report-v2', () => {
         onePerson(asha, { reportId: 'kundli_report', purchaseId: bobsPurchase }),
         403,
       ],
+      [
+        'the purchase of another own profile',
+        onePerson(asha, { reportId: 'career_report', purchaseId: ashasPurchase, profileId: member }),
+        403,
+      ],
       ['signed out', invoke(backend.anonClient(), 'pdf-report-v2', { reportId: 'love_life_forecast' }), 401],
     ];
     for (const [label, call, expected] of cases) assert.equal((await call).status, expected, label);
     assert.deepEqual(await purchaseRow(bobsPurchase), { status: null, report_link: null });
+    assert.deepEqual(await purchaseRow(ashasPurchase), { status: null, report_link: null });
   });
 
   it('links the PDF into the caller’s purchase, and records a failed try so that the next one succeeds', async () => {

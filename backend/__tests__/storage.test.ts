@@ -226,6 +226,18 @@ describe('user-data', () => {
     }
   });
 
+  it('knows only its own buckets, whatever the name', async () => {
+    // Names an object literal answers for itself as well as one no bucket has.
+    for (const bucket of ['nope', 'constructor', '__proto__', 'toString']) {
+      const upload = await alice.storage.from(bucket).upload(`${aliceId}/x.txt`, bytes('x'));
+      assert.match(upload.error?.message ?? '', /Bucket not found/, `upload to ${bucket}`);
+      const list = await alice.storage.from(bucket).list(aliceId);
+      assert.match(list.error?.message ?? '', /Bucket not found/, `list of ${bucket}`);
+      const remove = await alice.storage.from(bucket).remove([`${aliceId}/x.txt`]);
+      assert.match(remove.error?.message ?? '', /Bucket not found/, `remove from ${bucket}`);
+    }
+  });
+
   it('refuses objects over 15 MiB', async () => {
     const big = new Uint8Array(15 * 1024 * 1024 + 1);
     const res = await alice.storage.from('user-data').upload(`${aliceId}/big.bin`, big);

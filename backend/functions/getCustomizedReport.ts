@@ -5,12 +5,11 @@ import {
   failsOnPurpose,
   finishPurchase,
   freeOffer,
-  isReportFree,
   makeReportPdf,
-  ownPurchase,
   ownsProfile,
   PersonFields,
   personInput,
+  purchaseForReport,
   type PurchaseRow,
 } from '@/backend/reports/generate';
 import type { ReportPersonInput } from '@/backend/reports/reportContent';
@@ -83,16 +82,12 @@ export const getCustomizedReport: BackendFunction = async (req, ctx) => {
   if (!(await catalogueReport(ctx, input.report_id)))
     return { status: 404, body: { error: 'Report not found' } };
 
-  let purchase: PurchaseRow | null = null;
-  if (input.purchaseId) {
-    purchase = await ownPurchase(ctx, input.purchaseId, input.report_id);
-    const people = [ownId, partner];
-    if (!purchase || !people.includes(purchase.profile_id))
-      return { status: 403, body: { error: 'Purchase not found' } };
+  const paid = await purchaseForReport(ctx, userId, input.report_id, input.purchaseId, [ownId, partner]);
+  if ('refusal' in paid) return paid.refusal;
+  let { purchase } = paid;
+  if (purchase) {
     await finishPurchase(ctx, purchase.id, { status: 'REQUESTED' });
   } else {
-    if (!(await isReportFree(ctx, input.report_id, userId)))
-      return { status: 402, body: { error: 'This report has not been paid for' } };
     const offer = await freeOffer(ctx, input.report_id);
     [purchase] = await ctx.asService<PurchaseRow>(
       `insert into public.report_purchases

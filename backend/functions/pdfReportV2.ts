@@ -4,12 +4,11 @@ import {
   catalogueReport,
   failsOnPurpose,
   finishPurchase,
-  isReportFree,
   makeReportPdf,
-  ownPurchase,
   ownsProfile,
   PersonFields,
   personInput,
+  purchaseForReport,
 } from '@/backend/reports/generate';
 import { ReportInputError } from '@/backend/reports/reportContent';
 import type { BackendFunction } from '@/backend/functions/types';
@@ -40,11 +39,9 @@ export const pdfReportV2: BackendFunction = async (req, ctx) => {
   const report = await catalogueReport(ctx, input.reportId);
   if (!report) return { status: 404, body: { error: 'Report not found' } };
 
-  const purchase = input.purchaseId ? await ownPurchase(ctx, input.purchaseId, input.reportId) : null;
-  if (input.purchaseId && (!purchase || purchase.profile_id !== input.profileId))
-    return { status: 403, body: { error: 'Purchase not found' } };
-  if (!purchase && !(await isReportFree(ctx, input.reportId, userId)))
-    return { status: 402, body: { error: 'This report has not been paid for' } };
+  const paid = await purchaseForReport(ctx, userId, input.reportId, input.purchaseId, [input.profileId]);
+  if ('refusal' in paid) return paid.refusal;
+  const { purchase } = paid;
 
   const person = personInput(input);
   try {

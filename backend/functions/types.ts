@@ -9,13 +9,13 @@ export type BackendSettings = {
   devPhoneNumbers: string[];
   /** Extra delay before `chat-response-v2` replies, after the answer is stored (development knob). */
   chatReplyDelayMs: number;
-  /** Delay before a two-person report is finished, after the request was answered. */
+  /** How long a two-person report takes to finish after it was asked for (the reply comes first). */
   reportDelayMs: number;
   /** Folder of the Noto faces that reports are set in. */
   reportFontDir: string;
-  /** The payment gateway's key secret (never leaves the backend). */
+  /** The payment gateway's key secret: signs and checks payment signatures (never leaves the backend). */
   gatewaySecret: string;
-  /** Delay of the fake gateway's subscription activation (development). */
+  /** How long after its authorisation the fake gateway activates a subscription (development). */
   subscriptionActivationMs: number;
   /** Base address the server is reachable at, e.g. http://127.0.0.1:54321 */
   publicUrl: string;

@@ -4,23 +4,26 @@ import { z } from 'zod';
 
 import { buildReport, type CatalogueReport, type ReportPersonInput } from '@/backend/reports/reportContent';
 import { renderReportPdf } from '@/backend/reports/reportPdf';
-import type { FunctionContext } from '@/backend/functions/types';
+import type { FunctionContext, FunctionResponse } from '@/backend/functions/types';
+import type { Tables } from '@/types/database';
 
 export const REPORT_LINK_SECONDS = 365 * 24 * 3600;
 
 /** In development, a report for a person of this name fails at its first try (to exercise failures). */
 export const DEV_FAIL_ONCE_NAME = 'Fail Once';
 
-export type PurchaseRow = {
-  id: string;
-  user_id: string;
-  report_id: string;
-  profile_id: string | null;
-  partner_profile_id: string | null;
-  partner_profile_name: string | null;
-  status: string | null;
-  report_link: string | null;
-};
+/** The columns of a purchase the report functions read (`purchased_at` comes back as a Date here). */
+export type PurchaseRow = Pick<
+  Tables<'report_purchases'>,
+  | 'id'
+  | 'user_id'
+  | 'report_id'
+  | 'profile_id'
+  | 'partner_profile_id'
+  | 'partner_profile_name'
+  | 'status'
+  | 'report_link'
+>;
 
 const num = z
   .union([z.number(), z.string().trim().min(1)])
@@ -76,7 +79,7 @@ export async function catalogueReport(
 }
 
 /** The caller's own purchase of this report (row-level security hides everyone else's). */
-export async function ownPurchase(
+async function ownPurchase(
   ctx: FunctionContext,
   purchaseId: string,
   reportId: string,
@@ -95,12 +98,34 @@ export async function ownsProfile(ctx: FunctionContext, profileId: unknown): Pro
   return rows.length > 0;
 }
 
-export async function isReportFree(ctx: FunctionContext, reportId: string, userId: string): Promise<boolean> {
+async function isReportFree(ctx: FunctionContext, reportId: string, userId: string): Promise<boolean> {
   const [row] = await ctx.asService<{ free: boolean }>(`select private.is_report_free($1, $2) as free`, [
     reportId,
     userId,
   ]);
   return row?.free === true;
+}
+
+/**
+ * What a report is made for: the caller's own purchase of it, for one of `profileIds`, or no purchase
+ * while the backend itself gives the report away; else the refusal to answer with.
+ */
+export async function purchaseForReport(
+  ctx: FunctionContext,
+  userId: string,
+  reportId: string,
+  purchaseId: string | null | undefined,
+  profileIds: (string | null | undefined)[],
+): Promise<{ purchase: PurchaseRow | null } | { refusal: FunctionResponse }> {
+  if (purchaseId) {
+    const purchase = await ownPurchase(ctx, purchaseId, reportId);
+    if (!purchase || !profileIds.includes(purchase.profile_id))
+      return { refusal: { status: 403, body: { error: 'Purchase not found' } } };
+    return { purchase };
+  }
+  if (!(await isReportFree(ctx, reportId, userId)))
+    return { refusal: { status: 402, body: { error: 'This report has not been paid for' } } };
+  return { purchase: null };
 }
 
 export async function freeOffer(

@@ -5,7 +5,7 @@ import { seedPackages } from '@/backend/seed/packages';
 import { FEED_BACKGROUNDS, PICTURE_PATHS, seedPictures } from '@/backend/seed/pictures/seedPictures';
 import { insertRows, type Column } from '@/backend/seed/insertRows';
 import { seedReports } from '@/backend/seed/reports';
-import { EXPERT_KEYS, LANGUAGES } from '@/backend/seed/texts/LanguageTexts';
+import { EXPERT_KEYS, LANGUAGES, type LanguageTexts } from '@/backend/seed/texts/LanguageTexts';
 import { TEXTS } from '@/backend/seed/texts';
 import { defaultSettings } from '@/backend/settings';
 
@@ -74,9 +74,22 @@ function experts(): { avatars: SeedRow[]; translations: SeedRow[] } {
   return { avatars, translations };
 }
 
-function masterRows(pick: (language: (typeof LANGUAGES)[number]) => Record<string, string>): SeedRow[] {
+/** The master tables of plain localised choices, each with the texts it is seeded from. */
+const MASTER_TABLES = {
+  m_gender: 'gender',
+  m_profession: 'profession',
+  m_marital_status: 'marital',
+  m_has_child: 'hasChild',
+  m_personalise_feed: 'topics',
+} as const satisfies Record<string, keyof LanguageTexts['master']>;
+
+function masterRows(list: (typeof MASTER_TABLES)[keyof typeof MASTER_TABLES]): SeedRow[] {
   return LANGUAGES.flatMap((language) =>
-    Object.entries(pick(language)).map(([key, value]) => ({ key, value, language_code: language })),
+    Object.entries(TEXTS[language].master[list]).map(([key, value]) => ({
+      key,
+      value,
+      language_code: language,
+    })),
   );
 }
 
@@ -242,36 +255,9 @@ export async function seed(ctx: SeedContext): Promise<void> {
     ['value', 'text'],
     ['language_code', 'text'],
   ];
-  await insertRows(
-    ctx,
-    'm_gender',
-    master,
-    masterRows((l) => TEXTS[l].master.gender),
-  );
-  await insertRows(
-    ctx,
-    'm_profession',
-    master,
-    masterRows((l) => TEXTS[l].master.profession),
-  );
-  await insertRows(
-    ctx,
-    'm_marital_status',
-    master,
-    masterRows((l) => TEXTS[l].master.marital),
-  );
-  await insertRows(
-    ctx,
-    'm_has_child',
-    master,
-    masterRows((l) => TEXTS[l].master.hasChild),
-  );
-  await insertRows(
-    ctx,
-    'm_personalise_feed',
-    master,
-    masterRows((l) => TEXTS[l].master.topics),
-  );
+  for (const [table, list] of Object.entries(MASTER_TABLES)) {
+    await insertRows(ctx, table, master, masterRows(list));
+  }
   await insertRows(
     ctx,
     'm_relationships',

@@ -147,6 +147,7 @@ const PACKAGE_COLUMNS: Column[] = [
   ['currency_symbol', 'text'],
   ['credits', 'integer'],
   ['validity_days', 'integer'],
+  ['items', 'text[]'],
   ['plan_id', 'text'],
   ['subscription_period', 'text'],
   ['subscription_interval', 'integer'],
@@ -171,7 +172,17 @@ const PROMOTION_COLUMNS: Column[] = [
   ['end_time_stamp', 'bigint'],
 ];
 
+// Every row goes through the full column list: a column it leaves out is written as null, so the
+// rows carry `currency` and `priority` (not null) themselves.
+export async function insertPackages(ctx: SeedContext, rows: object[]): Promise<void> {
+  await insertRows(ctx, 'packages', PACKAGE_COLUMNS, rows);
+}
+
+export async function insertPromotions(ctx: SeedContext, rows: object[]): Promise<void> {
+  await insertRows(ctx, 'promotion_packages', PROMOTION_COLUMNS, rows);
+}
+
 export async function seedPackages(ctx: SeedContext): Promise<void> {
-  await insertRows(ctx, 'packages', PACKAGE_COLUMNS, [...CREDIT_PACKS, ...PLANS]);
-  await insertRows(ctx, 'promotion_packages', PROMOTION_COLUMNS, PROMOTIONS);
+  await insertPackages(ctx, [...CREDIT_PACKS, ...PLANS]);
+  await insertPromotions(ctx, PROMOTIONS);
 }

@@ -6,6 +6,7 @@ import { encodePng } from '@/backend/seed/pictures/encodePng';
 import { hexColor, Raster } from '@/backend/seed/pictures/Raster';
 import type { SeedContext } from '@/backend/functions/types';
 import { insertRows } from '@/backend/seed/insertRows';
+import { insertPackages, insertPromotions } from '@/backend/seed/packages';
 import { REPORT_TEXTS } from '@/backend/seed/reportTexts';
 import { TRANSLATED_REPORT_KEYS } from '@/backend/seed/reportTexts/ReportTexts';
 import { LANGUAGES } from '@/backend/seed/texts/LanguageTexts';
@@ -196,21 +197,8 @@ export async function seedReports(ctx: SeedContext, appData: (path: string) => s
       })),
     ),
   );
-  await insertRows(
+  await insertPackages(
     ctx,
-    'packages',
-    [
-      ['package_id', 'text'],
-      ['package_store_id', 'text'],
-      ['package_type', 'text'],
-      ['package_name', 'text'],
-      ['price', 'numeric'],
-      ['currency', 'text'],
-      ['currency_symbol', 'text'],
-      ['validity_days', 'integer'],
-      ['items', 'text[]'],
-      ['priority', 'integer'],
-    ],
     [
       ...SEED_REPORTS.map((report) => ({
         package_id: report.packageId,
@@ -236,22 +224,8 @@ export async function seedReports(ctx: SeedContext, appData: (path: string) => s
       validity_days: 365,
     })),
   );
-  await insertRows(
+  await insertPromotions(
     ctx,
-    'promotion_packages',
-    [
-      ['promotion_id', 'text'],
-      ['promotion_store_id', 'text'],
-      ['applicable_store', 'text'],
-      ['applicable_package', 'text'],
-      ['type', 'text'],
-      ['discount_amount', 'numeric'],
-      ['discount_percentage', 'numeric'],
-      ['min_purchase_amount', 'numeric'],
-      ['priority', 'integer'],
-      ['start_time_stamp', 'bigint'],
-      ['end_time_stamp', 'bigint'],
-    ],
     SEED_REPORT_PROMOTIONS.map((promotion) => ({
       ...promotion,
       promotion_store_id: REPORT_PROMOTION_STORE,

@@ -2,12 +2,7 @@ import type { Caller } from '@/backend/auth/keys';
 import { signJwt, verifyJwt } from '@/backend/auth/jwt';
 import { multipartFile } from '@/backend/storage/multipart';
 import { checkObjectName, decodePath } from '@/backend/storage/objectPath';
-import {
-  fileMetadata,
-  type ListOptions,
-  type ObjectRow,
-  type ObjectStore,
-} from '@/backend/storage/ObjectStore';
+import { fileMetadata, type ListOptions, type ObjectStore } from '@/backend/storage/ObjectStore';
 
 export const MAX_OBJECT_BYTES = 15 * 1024 * 1024;
 
@@ -49,17 +44,27 @@ function fail(status: number, error: string, message: string): StorageResponse {
 }
 
 const NOT_FOUND = (): StorageResponse => fail(404, 'not_found', 'Object not found');
+const NO_BUCKET = (): StorageResponse => fail(404, 'not_found', 'Bucket not found');
 
-function canRead(bucket: string, name: string, caller: Caller): boolean {
-  if (caller.role === 'service_role') return true;
-  if (BUCKETS[bucket].public) return true;
+// Own keys only: "constructor" or "__proto__" must not pass for a bucket.
+const isBucket = (name: string): boolean => Object.hasOwn(BUCKETS, name);
+
+/** Whether the object lies in the caller's own folder (its first path segment is their user id). */
+function inOwnFolder(name: string, caller: Caller): boolean {
   return caller.userId !== null && name.split('/')[0] === caller.userId;
 }
 
+function canRead(bucket: string, name: string, caller: Caller): boolean {
+  return caller.role === 'service_role' || BUCKETS[bucket].public || inOwnFolder(name, caller);
+}
+
 function canWrite(bucket: string, name: string, caller: Caller): boolean {
-  if (caller.role === 'service_role') return true;
-  if (BUCKETS[bucket].public) return false;
-  return caller.userId !== null && name.split('/')[0] === caller.userId;
+  return caller.role === 'service_role' || (!BUCKETS[bucket].public && inOwnFolder(name, caller));
+}
+
+/** A JSON body field that is a whole number of at least `min`. */
+function isWholeFrom(value: unknown, min: number): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= min;
 }
 
 function jsonBody(body: Buffer): Record<string, unknown> | null {
@@ -73,14 +78,16 @@ function jsonBody(body: Buffer): Record<string, unknown> | null {
   }
 }
 
+type ObjectTarget = { bucket: string; name: string };
+
 /** Splits `<bucket>/<object name>` and checks both. */
-function target(rawPath: string): { bucket: string; name: string } | StorageResponse {
+function target(rawPath: string): ObjectTarget | StorageResponse {
   const decoded = decodePath(rawPath);
   if (decoded === null) return fail(400, 'invalid_key', 'The object path is not valid percent-encoding');
   const slash = decoded.indexOf('/');
   const bucket = slash < 0 ? decoded : decoded.slice(0, slash);
   const name = slash < 0 ? '' : decoded.slice(slash + 1);
-  if (!BUCKETS[bucket]) return fail(404, 'not_found', 'Bucket not found');
+  if (!isBucket(bucket)) return NO_BUCKET();
   const problem = checkObjectName(name);
   if (problem) return fail(400, 'invalid_key', problem);
   return { bucket, name };
@@ -101,7 +108,10 @@ export function signedPath(secret: string, bucket: string, name: string, expires
   return `/object/sign/${bucket}/${name}?token=${signObjectToken(secret, bucket, name, expiresInSeconds)}`;
 }
 
-async function serve(config: StorageConfig, row: ObjectRow, head: boolean): Promise<StorageResponse> {
+/** The stored object (only its headers for HEAD), or 404. */
+async function serve(config: StorageConfig, req: StorageRequest, t: ObjectTarget): Promise<StorageResponse> {
+  const row = await config.store.find(t.bucket, t.name);
+  if (!row) return NOT_FOUND();
   const headers = {
     'Content-Type': row.content_type,
     'Content-Length': String(row.size),
@@ -109,7 +119,7 @@ async function serve(config: StorageConfig, row: ObjectRow, head: boolean): Prom
     'Last-Modified': row.updated_at.toUTCString(),
     ETag: String(fileMetadata(row).eTag),
   };
-  if (head) return { status: 200, headers, body: '' };
+  if (req.method === 'HEAD') return { status: 200, headers, body: '' };
   return { status: 200, headers, body: await config.store.read(row) };
 }
 
@@ -117,10 +127,8 @@ async function upload(
   config: StorageConfig,
   caller: Caller,
   req: StorageRequest,
-  rawPath: string,
+  t: ObjectTarget,
 ): Promise<StorageResponse> {
-  const t = target(rawPath);
-  if ('status' in t) return t;
   if (!canWrite(t.bucket, t.name, caller)) {
     return fail(403, 'Unauthorized', 'new row violates row-level security policy');
   }
@@ -146,13 +154,11 @@ async function sign(
   config: StorageConfig,
   caller: Caller,
   req: StorageRequest,
-  rawPath: string,
+  t: ObjectTarget,
 ): Promise<StorageResponse> {
-  const t = target(rawPath);
-  if ('status' in t) return t;
   const body = jsonBody(req.body);
   const expiresIn = body?.expiresIn;
-  if (typeof expiresIn !== 'number' || !Number.isInteger(expiresIn) || expiresIn < 1) {
+  if (!isWholeFrom(expiresIn, 1)) {
     return fail(400, 'invalid_request', 'expiresIn must be a positive whole number of seconds');
   }
   // An object the caller may not read looks the same as a missing one.
@@ -165,10 +171,8 @@ async function sign(
 async function fetchSigned(
   config: StorageConfig,
   req: StorageRequest,
-  rawPath: string,
+  t: ObjectTarget,
 ): Promise<StorageResponse> {
-  const t = target(rawPath);
-  if ('status' in t) return t;
   const token = req.search.get('token');
   if (!token) return fail(400, 'InvalidJWT', 'Missing token');
   const verified = verifyJwt(token, config.secret);
@@ -180,22 +184,16 @@ async function fetchSigned(
     );
   if (verified.payload.url !== `${t.bucket}/${t.name}`)
     return fail(400, 'InvalidSignature', 'The url does not match the signature');
-  const row = await config.store.find(t.bucket, t.name);
-  if (!row) return NOT_FOUND();
-  return serve(config, row, req.method === 'HEAD');
+  return serve(config, req, t);
 }
 
 async function fetchPublic(
   config: StorageConfig,
   req: StorageRequest,
-  rawPath: string,
+  t: ObjectTarget,
 ): Promise<StorageResponse> {
-  const t = target(rawPath);
-  if ('status' in t) return t;
   if (!BUCKETS[t.bucket].public) return fail(400, 'not_found', 'Bucket not found');
-  const row = await config.store.find(t.bucket, t.name);
-  if (!row) return NOT_FOUND();
-  return serve(config, row, req.method === 'HEAD');
+  return serve(config, req, t);
 }
 
 async function list(
@@ -204,7 +202,6 @@ async function list(
   req: StorageRequest,
   bucket: string,
 ): Promise<StorageResponse> {
-  if (!BUCKETS[bucket]) return fail(404, 'not_found', 'Bucket not found');
   const body = jsonBody(req.body);
   if (body === null) return fail(400, 'invalid_request', 'The body must be a JSON object');
   const prefix = typeof body.prefix === 'string' ? body.prefix.replace(/\/+$/, '') : '';
@@ -219,13 +216,9 @@ async function list(
     unknown
   >;
   const column = sortBy.column === 'created_at' || sortBy.column === 'updated_at' ? sortBy.column : 'name';
-  const limit =
-    typeof body.limit === 'number' && Number.isInteger(body.limit) && body.limit > 0 ? body.limit : 100;
-  const offset =
-    typeof body.offset === 'number' && Number.isInteger(body.offset) && body.offset >= 0 ? body.offset : 0;
   const options: ListOptions = {
-    limit,
-    offset,
+    limit: isWholeFrom(body.limit, 1) ? body.limit : 100,
+    offset: isWholeFrom(body.offset, 0) ? body.offset : 0,
     sortColumn: column,
     descending: sortBy.order === 'desc',
     search: typeof body.search === 'string' ? body.search : '',
@@ -239,7 +232,6 @@ async function removeObjects(
   req: StorageRequest,
   bucket: string,
 ): Promise<StorageResponse> {
-  if (!BUCKETS[bucket]) return fail(404, 'not_found', 'Bucket not found');
   const body = jsonBody(req.body);
   const prefixes = body?.prefixes;
   if (!Array.isArray(prefixes) || !prefixes.every((p): p is string => typeof p === 'string')) {
@@ -267,6 +259,24 @@ async function removeObjects(
   );
 }
 
+/** Runs `handle` on the bucket a path names, once it is one. */
+async function onBucket(
+  rawBucket: string,
+  handle: (bucket: string) => Promise<StorageResponse>,
+): Promise<StorageResponse> {
+  const bucket = decodePath(rawBucket) ?? '';
+  return isBucket(bucket) ? handle(bucket) : NO_BUCKET();
+}
+
+/** Runs `handle` on the object a path names, once the path has passed its checks. */
+async function onObject(
+  rawPath: string,
+  handle: (t: ObjectTarget) => Promise<StorageResponse>,
+): Promise<StorageResponse> {
+  const t = target(rawPath);
+  return 'status' in t ? t : handle(t);
+}
+
 export async function handleStorage(
   config: StorageConfig,
   caller: Caller,
@@ -275,16 +285,16 @@ export async function handleStorage(
   const p = req.path;
   const m = req.method;
   if ((m === 'GET' || m === 'HEAD') && p.startsWith('/object/sign/'))
-    return fetchSigned(config, req, p.slice('/object/sign/'.length));
+    return onObject(p.slice('/object/sign/'.length), (t) => fetchSigned(config, req, t));
   if ((m === 'GET' || m === 'HEAD') && p.startsWith('/object/public/'))
-    return fetchPublic(config, req, p.slice('/object/public/'.length));
+    return onObject(p.slice('/object/public/'.length), (t) => fetchPublic(config, req, t));
   if (m === 'POST' && p.startsWith('/object/sign/'))
-    return sign(config, caller, req, p.slice('/object/sign/'.length));
+    return onObject(p.slice('/object/sign/'.length), (t) => sign(config, caller, req, t));
   if (m === 'POST' && p.startsWith('/object/list/'))
-    return list(config, caller, req, decodePath(p.slice('/object/list/'.length)) ?? '');
+    return onBucket(p.slice('/object/list/'.length), (bucket) => list(config, caller, req, bucket));
   if (m === 'DELETE' && /^\/object\/[^/]+$/.test(p))
-    return removeObjects(config, caller, req, decodePath(p.slice('/object/'.length)) ?? '');
+    return onBucket(p.slice('/object/'.length), (bucket) => removeObjects(config, caller, req, bucket));
   if (m === 'POST' && p.startsWith('/object/'))
-    return upload(config, caller, req, p.slice('/object/'.length));
+    return onObject(p.slice('/object/'.length), (t) => upload(config, caller, req, t));
   return fail(404, 'not_found', `No storage endpoint ${m} ${p}`);
 }
