@@ -32,6 +32,18 @@ describe('Pager', () => {
     expect(shownPage()).toBe(page);
   });
 
+  it.each([
+    [undefined, 'horizontal'],
+    ['vertical', 'vertical'],
+  ] as const)('swipes its pages with orientation %s %s', (orientation, swiped) => {
+    render(
+      <Pager testID="pager" page={0} orientation={orientation}>
+        {PAGES}
+      </Pager>,
+    );
+    expect(screen.getByTestId('pager').props.orientation).toBe(swiped);
+  });
+
   it('turns to each new page of the owner without reporting it back as a swipe', () => {
     const onPageSelected = jest.fn();
     const { rerender } = render(
