@@ -33,9 +33,9 @@ describe('Pager', () => {
   });
 
   it.each([
-    [undefined, 'horizontal'],
-    ['vertical', 'vertical'],
-  ] as const)('swipes its pages with orientation %s %s', (orientation, swiped) => {
+    ['sideways by default', undefined, 'horizontal'],
+    ['up and down when vertical', 'vertical', 'vertical'],
+  ] as const)('swipes %s', (_how, orientation, swiped) => {
     render(
       <Pager testID="pager" page={0} orientation={orientation}>
         {PAGES}
