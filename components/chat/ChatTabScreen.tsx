@@ -1,13 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { AllExperts } from '@/components/chat/AllExperts';
-import { ChatPager } from '@/components/chat/ChatPager';
 import { CustomTabBar, type ChatTab } from '@/components/chat/CustomTabBar';
 import { YourChats } from '@/components/chat/YourChats';
 import { GradientView } from '@/components/ui/GradientView';
+import { Pager } from '@/components/ui/Pager';
 import { useChatStore, type ProfileChatEntry } from '@/stores/useChatStore';
 import { useUserInfoStore } from '@/stores/useUserInfoStore';
 
@@ -28,7 +28,6 @@ export function chooseChatTab(
 
 export function ChatTabScreen() {
   const { t } = useTranslation();
-  const { width } = useWindowDimensions();
   const { tabName } = useLocalSearchParams<{ tabName?: string }>();
   const profileChats = useChatStore((s) => s.profileChats);
   const mainProfileId = useUserInfoStore((s) => s.data?.profile_id ?? null);
@@ -55,9 +54,9 @@ export function ChatTabScreen() {
       <View className="bg-primary-50 px-4 py-2">
         <CustomTabBar tabs={tabs} index={index} onIndexChange={setIndex} />
       </View>
-      <ChatPager testID="chat-tab.pager" index={index} onIndexChange={setIndex} initialWidth={width}>
+      <Pager testID="chat-tab.pager" page={index} onPageSelected={setIndex}>
         {[<AllExperts key="experts" />, <YourChats key="chats" mainProfileId={mainProfileId} />]}
-      </ChatPager>
+      </Pager>
     </GradientView>
   );
 }

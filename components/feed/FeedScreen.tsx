@@ -6,10 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BounceArrow } from '@/components/feed/BounceArrow';
 import { FeedCard } from '@/components/feed/FeedCard';
-import { FeedPager } from '@/components/feed/FeedPager';
-import type { FeedPagerHandle } from '@/components/feed/FeedPager.types';
 import { CustomStatusBar } from '@/components/ui/CustomStatusBar';
 import { Logo } from '@/components/ui/Logo';
+import { Pager } from '@/components/ui/Pager';
 import { Text } from '@/components/ui/Text';
 import { useCustomRouter } from '@/components/ui/useCustomRouter';
 import { getImageFromStorage } from '@/services/storage';
@@ -32,16 +31,14 @@ export function FeedScreen() {
   const insets = useSafeAreaInsets();
   const feeds = useFeedStore((s) => s.feeds);
   const profile = useUserInfoStore((s) => s.data);
-  const [startPage] = useState(() => {
+  const [position, setPosition] = useState(() => {
     const state = useFeedStore.getState();
     return openingPage(state.currentFeedIndex, state.feeds.length);
   });
-  const [position, setPosition] = useState(startPage);
   const pageChanges = useRef(0);
   const [signImage, setSignImage] = useState('');
   const [isBouncing, setBouncing] = useState(false);
   const idleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const pager = useRef<FeedPagerHandle>(null);
   const birthSign = profile?.birth_sign;
 
   useEffect(() => {
@@ -100,8 +97,9 @@ export function FeedScreen() {
     });
   };
 
+  // The arrow turns the page as a swipe would, and is logged as one.
   const next = () => {
-    pager.current?.setPage(positionRef.current + 1);
+    onPageSelected(positionRef.current + 1);
     void logCustomEvent('bottom_arrow_feed_button_pressed', {
       screen_origin: SCREEN_ORIGIN,
       description: 'User pressed bottom arrow feed button to view more feeds',
@@ -111,11 +109,11 @@ export function FeedScreen() {
   return (
     <View testID="feed.screen" className="flex-1 bg-black">
       <CustomStatusBar translucent barStyle="light-content" backgroundColor="transparent" />
-      <FeedPager ref={pager} testID="feed.pager" initialPage={startPage} onPageSelected={onPageSelected}>
+      <Pager testID="feed.pager" orientation="vertical" page={position} onPageSelected={onPageSelected}>
         {feeds.map((card) => (
           <FeedCard key={card.id} {...card} userName={profile?.full_name ?? ''} zodiacSignImage={signImage} />
         ))}
-      </FeedPager>
+      </Pager>
       <View
         pointerEvents="box-none"
         className="absolute left-0 right-0 flex-row items-center justify-between px-5"

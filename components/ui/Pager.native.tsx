@@ -4,11 +4,12 @@ import PagerView from 'react-native-pager-view';
 
 import type { PagerProps } from '@/components/ui/Pager.types';
 
-/** The native horizontal pager, driven by the owner's page. */
+/** The native pager, driven by the owner's page. */
 export function Pager({
   children,
   page,
   onPageSelected,
+  orientation = 'horizontal',
   swipeEnabled = true,
   offscreenPageLimit,
   testID,
@@ -28,6 +29,7 @@ export function Pager({
       ref={pager}
       testID={testID}
       style={{ flex: 1 }}
+      orientation={orientation}
       initialPage={page}
       scrollEnabled={swipeEnabled}
       offscreenPageLimit={offscreenPageLimit}

@@ -8,13 +8,15 @@ export type PagerProps = {
    * turns to it, animated, whenever it changes, so the page shown and the owner's index agree.
    */
   page: number;
-  /** Called with the page a swipe came to rest on. */
+  /** Called with the page a swipe came to rest on; never for a turn to the owner's own page. */
   onPageSelected?: (index: number) => void;
+  /** The way the pages are swiped: sideways (the default) or up and down. */
+  orientation?: 'horizontal' | 'vertical';
   /** Off: only `page` turns the pager. */
   swipeEnabled?: boolean;
   /** Pages kept drawn on each side of the current one (Android). */
   offscreenPageLimit?: number;
-  /** Names the pages for assistive technology; on web the swipeable area is then reachable by keyboard. */
+  /** Names the pages for assistive technology. */
   label?: string;
   testID?: string;
 };

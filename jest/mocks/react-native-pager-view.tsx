@@ -3,7 +3,7 @@
  * the device does towards the app: it opens on `initialPage`, and `setPage` shows the page and then
  * reports it through `onPageSelected`. A test swipes with
  * fireEvent(pager, 'pageSelected', { nativeEvent: { position } }) and reads the page shown from the
- * pager's `aria-valuenow`.
+ * pager's `aria-valuenow`, the way its pages are swiped from its `orientation`.
  */
 import { Component, type ReactNode } from 'react';
 import { View, type NativeSyntheticEvent, type ViewProps } from 'react-native';
@@ -16,6 +16,7 @@ type Props = ViewProps & {
   onPageSelected?: (event: PageSelectedEvent) => void;
   scrollEnabled?: boolean;
   offscreenPageLimit?: number;
+  orientation?: 'horizontal' | 'vertical';
 };
 
 export const pagerMoves: number[] = [];

@@ -32,6 +32,18 @@ describe('Pager', () => {
     expect(shownPage()).toBe(page);
   });
 
+  it.each([
+    ['sideways by default', undefined, 'horizontal'],
+    ['up and down when vertical', 'vertical', 'vertical'],
+  ] as const)('swipes %s', (_how, orientation, swiped) => {
+    render(
+      <Pager testID="pager" page={0} orientation={orientation}>
+        {PAGES}
+      </Pager>,
+    );
+    expect(screen.getByTestId('pager').props.orientation).toBe(swiped);
+  });
+
   it('turns to each new page of the owner without reporting it back as a swipe', () => {
     const onPageSelected = jest.fn();
     const { rerender } = render(
