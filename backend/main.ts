@@ -14,10 +14,10 @@ async function main(): Promise<void> {
   console.log(`Local backend ready at ${backend.url}`);
   console.log(`anon key: ${backend.anonKey}`);
   let stopping = false;
-  const stop = (signal: string): void => {
+  const stop = (signal: string | null): void => {
     if (stopping) return;
     stopping = true;
-    console.log(`${signal}: stopping the local backend`);
+    if (signal) console.log(`${signal}: stopping the local backend`);
     backend.stop().then(
       () => process.exit(0),
       (error: unknown) => {
@@ -31,7 +31,8 @@ async function main(): Promise<void> {
   // A parent that holds the backend for its own lifetime (a jest worker) passes --with-parent: the
   // backend goes when its input closes, however the parent ended.
   if (process.argv.includes('--with-parent')) {
-    process.stdin.on('end', () => stop('parent gone'));
+    // Quietly: the parent held the other end of our output too, and a write to it would fail.
+    process.stdin.on('end', () => stop(null));
     process.stdin.resume();
   }
 }
