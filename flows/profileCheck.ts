@@ -6,7 +6,7 @@ import { i18n } from '@/i18n';
 import { CAMPAIGN_KEYS, forgetCampaign, readCampaign } from '@/lib/campaign';
 import { isOwnRoutePath, routeParamsOf } from '@/lib/links';
 import { withoutControlCharacters } from '@/lib/text';
-import { getAstroDetails } from '@/services/astro';
+import { birthDetailsOf, getAstroDetails } from '@/services/astro';
 import { startRemoteConfig } from '@/flows/remoteConfig';
 import { supabase } from '@/services/supabase';
 import {
@@ -147,13 +147,7 @@ export async function getUserInitialDetails(profile: BirthProfile): Promise<GeoZ
     if (missingFields.length === 0) return null;
     const language = useLanguageStore.getState().currentLanguage || 'en';
     return await getAstroDetails({
-      profileId: profile.profile_id,
-      dateOfBirth: profile.birth_date,
-      timeOfBirth: profile.birth_time,
-      placeOfBirth: profile.birth_place,
-      latitude: profile.latitude,
-      longitude: profile.longitude,
-      timezone: profile.birth_timezone,
+      ...birthDetailsOf(profile),
       missingFields,
       language,
     });

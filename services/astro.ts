@@ -2,7 +2,7 @@ import { BUCKET_NAMES } from '@/constants';
 import { requestGeoZodiacDetails, type GeoZodiacRequest } from '@/services/api';
 import { deleteAllFiles } from '@/services/storage';
 import { supabase } from '@/services/supabase';
-import type { ChartDefinition, GeoZodiacResult, ProfileChart, SignDetail } from '@/types/rows';
+import type { BirthProfile, ChartDefinition, GeoZodiacResult, ProfileChart, SignDetail } from '@/types/rows';
 
 const CHART_COLUMNS =
   'chart_id, chart_name, chart_type, sort_key, chart_translations(language_code, chart_name, description, chart_id)';
@@ -68,6 +68,21 @@ export async function getSignDetails(
     return null;
   }
   return data;
+}
+
+/** A profile's birth details as `set-geo-zodic-details` names them. */
+export function birthDetailsOf(
+  profile: BirthProfile | null | undefined,
+): Omit<GeoZodiacRequest, 'missingFields' | 'language'> {
+  return {
+    profileId: profile?.profile_id,
+    dateOfBirth: profile?.birth_date,
+    timeOfBirth: profile?.birth_time,
+    placeOfBirth: profile?.birth_place,
+    latitude: profile?.latitude,
+    longitude: profile?.longitude,
+    timezone: profile?.birth_timezone,
+  };
 }
 
 /**

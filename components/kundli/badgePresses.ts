@@ -1,5 +1,5 @@
 import { CHART_TYPE, MISSING_FIELDS } from '@/constants';
-import { getAstroDetails, getSignDetails } from '@/services/astro';
+import { birthDetailsOf, getAstroDetails, getSignDetails } from '@/services/astro';
 import { getFileURL } from '@/services/storage';
 import { logCustomEvent } from '@/services/telemetry';
 import { useChartStore } from '@/stores/useChartStore';
@@ -85,13 +85,7 @@ export async function onKundliPress(controls: KundliSheetControls): Promise<void
 
   if (missingFields.length > 0) {
     const reply = await getAstroDetails({
-      profileId,
-      dateOfBirth: profile?.birth_date,
-      timeOfBirth: profile?.birth_time,
-      placeOfBirth: profile?.birth_place,
-      latitude: profile?.latitude,
-      longitude: profile?.longitude,
-      timezone: profile?.birth_timezone,
+      ...birthDetailsOf(profile),
       missingFields,
       language,
     });

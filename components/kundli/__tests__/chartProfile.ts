@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { MISSING_FIELDS } from '@/constants';
 import { signInNewUser } from '@/services/__tests__/backendUser';
-import { getAstroDetails } from '@/services/astro';
+import { birthDetailsOf, getAstroDetails } from '@/services/astro';
 import { supabase } from '@/services/supabase';
 import { useLanguageStore } from '@/stores/useLanguageStore';
 import { useUserInfoStore } from '@/stores/useUserInfoStore';
@@ -42,13 +42,7 @@ export async function makeCharts(
   language = 'en',
 ): Promise<GeoZodiacResult> {
   const reply = await getAstroDetails({
-    profileId: profile.profile_id,
-    dateOfBirth: profile.birth_date,
-    timeOfBirth: profile.birth_time,
-    placeOfBirth: profile.birth_place,
-    latitude: profile.latitude,
-    longitude: profile.longitude,
-    timezone: profile.birth_timezone,
+    ...birthDetailsOf(profile),
     missingFields,
     language,
   });
