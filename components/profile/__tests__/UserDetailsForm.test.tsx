@@ -66,6 +66,15 @@ async function openOverManageProfiles(path: string) {
   await waitFor(() => expect(screen.getByTestId('profile-form.submit')).toBeOnTheScreen());
 }
 
+/** The edit form of a member, once it shows the member's stored name. */
+async function openMemberEdit(member: BirthProfile) {
+  await openOverManageProfiles(`/edit-profile?id=${member.profile_id}`);
+  await waitFor(
+    () => expect(screen.getByTestId('profile-form.full-name')).toHaveDisplayValue('Ravi Rao'),
+    BACKEND_WAIT,
+  );
+}
+
 async function addMember(main: NewUser, fields: Partial<BirthProfile> = {}): Promise<BirthProfile> {
   const member: NewProfileRow = {
     profile_id: randomUUID(),
@@ -159,11 +168,7 @@ describeWithBackend('what the form shows', () => {
   it('on a member: the relationship and the delete link, no identity', async () => {
     const main = await newUser('Asha Rao', COMPLETE);
     const member = await addMember(main);
-    await openOverManageProfiles(`/edit-profile?id=${member.profile_id}`);
-    await waitFor(
-      () => expect(screen.getByTestId('profile-form.full-name')).toHaveDisplayValue('Ravi Rao'),
-      BACKEND_WAIT,
-    );
+    await openMemberEdit(member);
 
     expect(screen.getByText('Relationship with Asha Rao (Optional)')).toBeOnTheScreen();
     expect(shown('profile-form.delete')).toBe(true);
@@ -419,11 +424,7 @@ describeWithBackend('saving an edit', () => {
     await useMembersStore.getState().setProfiles([member]);
     const astro = stubFunctions({ 'set-geo-zodic-details': () => 'pass' });
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
-    await openOverManageProfiles(`/edit-profile?id=${member.profile_id}`);
-    await waitFor(
-      () => expect(screen.getByTestId('profile-form.full-name')).toHaveDisplayValue('Ravi Rao'),
-      BACKEND_WAIT,
-    );
+    await openMemberEdit(member);
 
     await pickPlace('profile-form.place-of-birth', 'Jaipur', JAIPUR);
     submit();
@@ -446,11 +447,7 @@ describeWithBackend('saving an edit', () => {
   it('saves children chosen before the status was changed away from married', async () => {
     const main = await newUser('Asha Rao', COMPLETE);
     const member = await addMember(main);
-    await openOverManageProfiles(`/edit-profile?id=${member.profile_id}`);
-    await waitFor(
-      () => expect(screen.getByTestId('profile-form.full-name')).toHaveDisplayValue('Ravi Rao'),
-      BACKEND_WAIT,
-    );
+    await openMemberEdit(member);
     await choose('profile-form.marital-status', 'Married');
     await choose('profile-form.has-child', 'Yes');
     for (let i = 0; i < 3; i += 1)
@@ -690,11 +687,7 @@ describeWithBackend('deleting a member', () => {
     const main = await newUser('Asha Rao', COMPLETE);
     const { member, chatId } = await memberWithData(main);
     await useMembersStore.getState().setProfiles([member]);
-    await openOverManageProfiles(`/edit-profile?id=${member.profile_id}`);
-    await waitFor(
-      () => expect(screen.getByTestId('profile-form.full-name')).toHaveDisplayValue('Ravi Rao'),
-      BACKEND_WAIT,
-    );
+    await openMemberEdit(member);
 
     await confirmDelete();
     await waitFor(() => expect(currentPath()).toBe('/manage-profiles'), BACKEND_WAIT);
@@ -720,11 +713,7 @@ describeWithBackend('deleting a member', () => {
     const main = await newUser('Asha Rao', COMPLETE);
     const member = await addMember(main);
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
-    await openOverManageProfiles(`/edit-profile?id=${member.profile_id}`);
-    await waitFor(
-      () => expect(screen.getByTestId('profile-form.full-name')).toHaveDisplayValue('Ravi Rao'),
-      BACKEND_WAIT,
-    );
+    await openMemberEdit(member);
 
     await confirmDelete();
     await waitFor(() => expect(currentPath()).toBe('/manage-profiles'), BACKEND_WAIT);
@@ -744,11 +733,7 @@ describeWithBackend('deleting a member', () => {
   it('shows "Somthing went wrong" and stays when a step fails', async () => {
     const main = await newUser('Asha Rao', COMPLETE);
     const member = await addMember(main);
-    await openOverManageProfiles(`/edit-profile?id=${member.profile_id}`);
-    await waitFor(
-      () => expect(screen.getByTestId('profile-form.full-name')).toHaveDisplayValue('Ravi Rao'),
-      BACKEND_WAIT,
-    );
+    await openMemberEdit(member);
     const realFetch = globalThis.fetch;
     jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
       if (String(input).includes('/rest/v1/profiles') && init?.method === 'PATCH') {
@@ -772,11 +757,7 @@ describeWithBackend('deleting a member', () => {
   it('without a user id in the store deletes nothing and never touches storage', async () => {
     const main = await newUser('Asha Rao', COMPLETE);
     const member = await addMember(main);
-    await openOverManageProfiles(`/edit-profile?id=${member.profile_id}`);
-    await waitFor(
-      () => expect(screen.getByTestId('profile-form.full-name')).toHaveDisplayValue('Ravi Rao'),
-      BACKEND_WAIT,
-    );
+    await openMemberEdit(member);
     const data = useUserInfoStore.getState().data;
     act(() => useUserInfoStore.setState({ id: null, data: data && { ...data, user_id: null } }));
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
