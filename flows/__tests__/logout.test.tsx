@@ -2,9 +2,10 @@ import '@/services/__tests__/nativeStandIns';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
-import { act, waitFor } from 'expo-router/testing-library';
+import { act } from 'expo-router/testing-library';
 
 import { i18n, initI18n } from '@/i18n';
+import { eventually } from '@/jest/eventually';
 import { currentPath, renderScreens, stackPaths, stub } from '@/jest/renderScreens';
 import { posthog } from '@/platform/analytics';
 import { telemetryRecorder } from '@/platform/telemetryRecorder';
@@ -197,7 +198,7 @@ describeWithBackend('handleLogout of a signed-in user', () => {
 
     await act(() => handleLogout());
 
-    await waitFor(async () => expect((await supabase.auth.getSession()).data.session).toBeNull());
+    await eventually(async () => expect((await supabase.auth.getSession()).data.session).toBeNull());
     await expectSignedOut();
   });
 });

@@ -1,8 +1,9 @@
 // The conversation screen against the local backend: a signed-in user, the seeded catalogue,
 // and helpers that wait in real time while the app's own timers may be fake.
-import { act, screen } from 'expo-router/testing-library';
+import { screen } from 'expo-router/testing-library';
 
 import ChatRoute from '@/routes/(screens)/(chat)/[id]';
+import { eventually, realWait } from '@/jest/eventually';
 import { renderScreens, stub } from '@/jest/renderScreens';
 import { settings } from '@/constants/settings';
 import { getProfileData } from '@/services/api';
@@ -15,34 +16,12 @@ import { useCreditsStore } from '@/stores/useCreditsStore';
 import { useMembersStore } from '@/stores/useMembersStore';
 import { useUserInfoStore } from '@/stores/useUserInfoStore';
 
-const realTimers = jest.requireActual<typeof import('node:timers/promises')>('node:timers/promises');
-
 export const EXPERT = {
   VedicAstrologer: '7a1c0000-0000-4000-8000-000000000001',
   HastRekha: '7a1c0000-0000-4000-8000-000000000002',
   AnkJyotish: '7a1c0000-0000-4000-8000-000000000003',
   TarotTara: '7a1c0000-0000-4000-8000-000000000004',
 } as const;
-
-/** Lets real time pass (network replies) while fake timers stand still. */
-export async function realWait(ms: number): Promise<void> {
-  await act(async () => {
-    await realTimers.setTimeout(ms);
-  });
-}
-
-/** Polls in real time until the check passes. */
-export async function eventually(check: () => void, rounds = 200): Promise<void> {
-  for (let i = 0; ; i++) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (i >= rounds) throw error;
-    }
-    await realWait(50);
-  }
-}
 
 /** A fresh user, signed in, with the stores a signed-in app holds. */
 export async function signedInUser(): Promise<TestUser> {
@@ -106,3 +85,5 @@ export async function storedMessages(chatId: string) {
     is_liked: boolean | null;
   }[];
 }
+
+export { eventually, realWait };

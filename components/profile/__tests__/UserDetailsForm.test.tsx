@@ -1,3 +1,4 @@
+import { eventually } from '@/jest/eventually';
 import '@/services/__tests__/nativeStandIns';
 
 import { randomUUID } from 'node:crypto';
@@ -600,7 +601,7 @@ describeWithBackend('completing the own profile (add mode)', () => {
     });
     expect(getAppState(APP_STATE_KEYS.UTM_SOURCE)).toBeNull();
     expect(getAppState(APP_STATE_KEYS.UTM_TERM)).toBeNull();
-    await waitFor(async () => expect(await readBalanceRows(main.userId)).toHaveLength(1), BACKEND_WAIT);
+    await eventually(async () => expect(await readBalanceRows(main.userId)).toHaveLength(1));
     expect(telemetryRecorder.eventNames()).toEqual(
       expect.arrayContaining(['profile_details_entered', 'first_time_user_login']),
     );
@@ -693,12 +694,12 @@ describeWithBackend('deleting a member', () => {
     await waitFor(() => expect(currentPath()).toBe('/manage-profiles'), BACKEND_WAIT);
 
     const admin = serviceClient();
-    await waitFor(async () => {
+    await eventually(async () => {
       const { data: files } = await admin.storage
         .from('user-data')
         .list(`${main.userId}/${member.profile_id}`);
       expect(files).toEqual([]);
-    }, BACKEND_WAIT);
+    });
     expect((await admin.from('chats').select('chat_id').eq('chat_id', chatId)).data).toEqual([]);
     expect((await admin.from('chat_messages').select('message_id').eq('chat_id', chatId)).data).toEqual([]);
     expect((await readProfile(member.profile_id)).is_deleted).toBe(true);
